@@ -1,0 +1,111 @@
+import { batch, signal } from '@preact/signals';
+import type { Controller } from './registry';
+
+export enum PlayStatus {
+  initStatus,
+  stageReadyImageStatus,
+  startImageStatus,
+  endImageStatus,
+  pauseDialogStatus,
+  resultDialogStatus,
+  playingStatus,
+  matchingStatus,
+  rotatingStatus,
+}
+
+const endImageMs = 1500;
+
+interface Layers {
+  showStageReadyImage?: boolean;
+  showStartImage?: boolean;
+  showEndImage?: boolean;
+  showPauseDialog?: boolean;
+  showResultDialog?: boolean;
+  newShowPlayImages?: boolean;
+}
+
+/** What the play screen is doing, and which of its layers show. */
+export class PlayStatusController implements Controller {
+  playStatus = PlayStatus.initStatus;
+  readonly showStageReadyImage = signal(false);
+  readonly showStartImage = signal(false);
+  readonly showEndImage = signal(false);
+  readonly showPauseDialog = signal(false);
+  readonly showResultDialog = signal(false);
+  readonly showPlayImages = signal(false);
+  /** The pause dialog was raised over a stage start, which resumes into its start banner. */
+  pausedDuringStageStart = false;
+
+  reset(): void {
+    this.set(PlayStatus.initStatus, {});
+  }
+
+  setStageReadyImage(): void {
+    this.set(PlayStatus.stageReadyImageStatus, { showStageReadyImage: true });
+  }
+
+  setStartImage(): void {
+    this.set(PlayStatus.startImageStatus, { showStartImage: true });
+  }
+
+  setPlaying(): void {
+    this.set(PlayStatus.playingStatus, { newShowPlayImages: true });
+  }
+
+  setMatching(): void {
+    this.set(PlayStatus.matchingStatus, { newShowPlayImages: true });
+  }
+
+  /** The time-out banner; 1500 ms later the result dialog. */
+  async setEndImage(): Promise<void> {
+    this.set(PlayStatus.endImageStatus, { showEndImage: true });
+    await new Promise((resolve) => setTimeout(resolve, endImageMs));
+    this.setResultDialog();
+  }
+
+  setResultDialog(): void {
+    this.set(PlayStatus.resultDialogStatus, { showResultDialog: true });
+  }
+
+  setPauseDialog(): void {
+    const duringStageStart =
+      this.playStatus === PlayStatus.stageReadyImageStatus || this.playStatus === PlayStatus.startImageStatus;
+    // A second pause over the dialog keeps what the first one recorded.
+    if (this.playStatus !== PlayStatus.pauseDialogStatus) this.pausedDuringStageStart = duringStageStart;
+    this.set(PlayStatus.pauseDialogStatus, { showPauseDialog: true });
+  }
+
+  /** Play, a skill's all-match, or rotatingStatus, which nothing enters but which counts as play. */
+  get isInPlay(): boolean {
+    return (
+      this.playStatus === PlayStatus.playingStatus ||
+      this.playStatus === PlayStatus.matchingStatus ||
+      this.playStatus === PlayStatus.rotatingStatus
+    );
+  }
+
+  private set(status: PlayStatus, layers: Layers): void {
+    this.playStatus = status;
+    if (status !== PlayStatus.pauseDialogStatus) this.pausedDuringStageStart = false;
+    this.newState(layers);
+  }
+
+  /** Writes every layer flag at once. */
+  private newState({
+    showStageReadyImage = false,
+    showStartImage = false,
+    showEndImage = false,
+    showPauseDialog = false,
+    showResultDialog = false,
+    newShowPlayImages = false,
+  }: Layers): void {
+    batch(() => {
+      this.showStageReadyImage.value = showStageReadyImage;
+      this.showStartImage.value = showStartImage;
+      this.showEndImage.value = showEndImage;
+      this.showPauseDialog.value = showPauseDialog;
+      this.showResultDialog.value = showResultDialog;
+      this.showPlayImages.value = newShowPlayImages;
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { RotationController } from './rotation_controller';
+import { registerControllers, useFakeClock } from './testing';
+
+let rotation: RotationController;
+
+beforeEach(() => {
+  useFakeClock();
+  ({ rotation } = registerControllers());
+});
+afterEach(() => vi.useRealTimers());
+
+async function step(clockwise: boolean): Promise<boolean> {
+  const done = rotation.rotate(clockwise, 6);
+  await vi.advanceTimersByTimeAsync(150);
+  return done;
+}
+
+describe('rotation step', () => {
+  test('six clockwise steps from half a turn end at exactly 1.5, unwrapped', async () => {
+    rotation.setAngle(0.5);
+    for (let i = 0; i < 6; i++) expect(await step(true)).toBe(true);
+    expect(rotation.settledAngle).toBeCloseTo(1.5, 12);
+    expect(rotation.angle.value).toBe(rotation.settledAngle);
+  });
+
+  test('a counter-clockwise step from 0 ends at −1/6', async () => {
+    rotation.setAngle(0);
+    await step(false);
+    expect(rotation.angle.value).toBe(-1 / 6);
+    expect(rotation.settledAngle).toBe(-1 / 6);
+  });
+
+  test('the angle moves frame by frame over 100 ms and only ends on a frame', async () => {
+    rotation.setAngle(0);
+    const seen: number[] = [];
+    const stop = rotation.angle.subscribe((a) => seen.push(a));
+    let finished = false;
+    void rotation.rotate(true, 6).then(() => (finished = true));
+    await vi.advanceTimersByTimeAsync(50);
+    const midway = rotation.angle.value;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1 / 6);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(70);
+    expect(finished).toBe(true);
+    stop();
+    expect(seen.length).toBeGreaterThan(4);
+    expect(seen.every((a, i) => i === 0 || a >= (seen[i - 1] as number))).toBe(true);
+  });
+
+  test('setAngle moves the ring at once, without animation', () => {
+    rotation.setAngle(3 / 6);
+    expect(rotation.angle.value).toBe(0.5);
+    expect(rotation.settledAngle).toBe(0.5);
+  });
+});

@@ -1,0 +1,31 @@
+import { render } from 'preact';
+import { initializeAds } from './admob/ads';
+import { init } from './common/app_config';
+import { logcat } from './common/print_log';
+import { CircleController } from './get/circle_controller';
+import { PlayInfoController } from './get/play_info_controller';
+import { PlayStatusController } from './get/play_status_controller';
+import { register } from './get/registry';
+import { RotationController } from './get/rotation_controller';
+import { TimeController } from './get/time_controller';
+import { MyApp } from './my_app';
+import { navigator } from './platform/navigator';
+import './styles.css';
+
+async function main(): Promise<void> {
+  // The browser needs no binding step; the platform listeners start here.
+  navigator.start();
+  await initializeAds();
+  // The launch screen stays up until the home screen removes it.
+  register(new RotationController());
+  register(new CircleController());
+  register(new PlayStatusController());
+  register(new TimeController());
+  register(new PlayInfoController());
+  await init();
+  const root = document.getElementById('app');
+  if (!root) throw new Error('index.html has no #app');
+  render(<MyApp />, root);
+}
+
+main().catch((error: unknown) => logcat(`start-up failed: ${error}`));

@@ -1,0 +1,180 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { signal } from '@preact/signals';
+import { createContext, type ComponentChild } from 'preact';
+import { useContext, useEffect } from 'preact/hooks';
+import { logcat } from '../common/print_log';
+
+type Render = () => ComponentChild;
+
+interface Entry {
+  readonly id: number;
+  readonly kind: 'screen' | 'dialog';
+  readonly render: Render;
+  /** Dialogs only: a tap on the barrier closes without an answer. */
+  readonly barrierDismissible: boolean;
+  readonly close: (answer: unknown) => void;
+  /** Set by a screen that refuses the system back; called on each refused attempt. */
+  onBackRefused?: () => void;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+}
+
+/**
+ * The screen stack over the root screen, and modal dialogs over it. The
+ * system back action (Android's back button, the browser's Back, Escape)
+ * closes the top entry unless that entry refuses it.
+ */
+export class Navigator {
+  readonly entries = signal<readonly Entry[]>([]);
+  private nextId = 1;
+  /** History moves we made ourselves, whose popstate is not a back action. */
+  private ownHistoryBacks = 0;
+  /** Steps still to take back, gathered so that several pops in one task move once. */
+  private queuedSteps = 0;
+  private started = false;
+
+  /** Pushes a screen; resolves with the answer it was closed with. */
+  push<T = void>(render: Render): Promise<T | undefined> {
+    return this.open('screen', render, false);
+  }
+
+  /** Opens a modal dialog over the current screen; no answer when dismissed. */
+  showDialog<T>(render: Render, { barrierDismissible = true }: DialogOptions = {}): Promise<T | undefined> {
+    return this.open('dialog', render, barrierDismissible);
+  }
+
+  /** Closes the top screen or dialog, optionally with an answer. */
+  pop(answer?: unknown): void {
+    const top = this.entries.value.at(-1);
+    if (!top) return;
+    this.remove(top, answer);
+    if (!this.usesHistory()) return;
+    if (this.queuedSteps++ > 0) return;
+    queueMicrotask(() => {
+      const steps = this.queuedSteps;
+      this.queuedSteps = 0;
+      this.ownHistoryBacks++;
+      history.go(-steps);
+    });
+  }
+
+  /** The system back action. */
+  back(): void {
+    const top = this.entries.value.at(-1);
+    if (!top) {
+      if (Capacitor.isNativePlatform()) void App.minimizeApp().catch((e) => logcat(`minimize failed: ${e}`));
+      return;
+    }
+    if (top.onBackRefused) {
+      top.onBackRefused();
+      return;
+    }
+    this.pop();
+  }
+
+  /** The current top entry's id; 0 for the root screen. */
+  get topId(): number {
+    return this.entries.value.at(-1)?.id ?? 0;
+  }
+
+  setBackRefusal(id: number, handler: (() => void) | undefined): void {
+    const entry = this.entries.value.find((e) => e.id === id);
+    if (entry) entry.onBackRefused = handler;
+  }
+
+  /** Listens for the platform's back actions; once, at start-up. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    window.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      this.back();
+    });
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('backButton', () => this.back());
+      return;
+    }
+    window.addEventListener('popstate', () => {
+      if (this.ownHistoryBacks > 0) {
+        this.ownHistoryBacks--;
+        return;
+      }
+      const before = this.entries.value.length;
+      this.back();
+      // The browser already stepped back; a refused back keeps the entry, so restore its step.
+      const removed = before - this.entries.value.length;
+      if (removed === 0 && before > 0) history.pushState({ nav: before }, '');
+    });
+  }
+
+  private open<T>(kind: Entry['kind'], render: Render, barrierDismissible: boolean): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: Entry = {
+        id: this.nextId++,
+        kind,
+        render,
+        barrierDismissible,
+        close: (answer) => resolve(answer as T | undefined),
+      };
+      this.entries.value = [...this.entries.value, entry];
+      if (this.usesHistory()) history.pushState({ nav: this.entries.value.length }, '');
+    });
+  }
+
+  private remove(entry: Entry, answer: unknown): void {
+    this.entries.value = this.entries.value.filter((e) => e !== entry);
+    entry.close(answer);
+  }
+
+  private usesHistory(): boolean {
+    return this.started && !Capacitor.isNativePlatform();
+  }
+}
+
+export const navigator = new Navigator();
+
+/** The id of the stack entry a view is drawn in (0: the root screen). */
+export const EntryContext = createContext(0);
+
+/** Refuses the system back for the screen this view is on, with a notice of each attempt. */
+export function useBackRefusal(onAttempt: () => void): void {
+  const id = useContext(EntryContext);
+  useEffect(() => {
+    navigator.setBackRefusal(id, onAttempt);
+    return () => navigator.setBackRefusal(id, undefined);
+  }, [id, onAttempt]);
+}
+
+/** Draws the root screen, the pushed screens over it and the dialogs with their barriers. */
+export function NavigatorView({ root }: { root: Render }) {
+  const entries = navigator.entries.value;
+  const topScreen = entries.findLastIndex((e) => e.kind === 'screen');
+  return (
+    <div class="nav-root">
+      <div class="nav-screen" hidden={topScreen >= 0}>
+        <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
+      </div>
+      {entries.map((entry, index) =>
+        entry.kind === 'screen' ? (
+          <div key={entry.id} class="nav-screen" hidden={index < topScreen}>
+            <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
+          </div>
+        ) : (
+          <div key={entry.id} class="nav-dialog" role="dialog" aria-modal="true">
+            <div
+              class="nav-barrier"
+              onClick={() => {
+                if (entry.barrierDismissible && navigator.topId === entry.id) navigator.pop();
+              }}
+            />
+            <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
