@@ -1,0 +1,50 @@
+// The ads SDK as the game uses it. The Android plugin and the browser stand-in
+// both provide it; the ad holders and the banner view only ever see this.
+//
+// Every handler is called later, never during the call that registered it.
+
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export type Orientation = 'portrait' | 'landscape';
+
+/** The SDK's orientation value for a portrait app-open ad. */
+export const appOpenPortrait = 1;
+
+/** Exactly one of the two is called for each load. */
+export interface LoadCallbacks<Ad> {
+  onLoaded(ad: Ad): void;
+  onFailed(error: string): void;
+}
+
+/** One of the two is called after each show. */
+export interface FullScreenCallbacks {
+  onDismissed(): void;
+  onFailedToShow(error: string): void;
+}
+
+export interface FullScreenAd {
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  /** Covers the screen until the player closes the ad. */
+  show(): void;
+  dispose(): void;
+}
+
+export interface BannerAd {
+  /** Draws the loaded ad in the box reserved for it. */
+  place(box: HTMLElement): void;
+  dispose(): void;
+}
+
+export interface AdsSdk {
+  /** Settles once; loads asked for before then wait for it. */
+  initialize(): Promise<void>;
+  /** The anchored adaptive banner size at a whole-pixel width, or null when there is none. */
+  anchoredAdaptiveBannerSize(orientation: Orientation, width: number): Promise<BannerSize | null>;
+  /** Starts loading at once; the returned ad is the one later passed to onLoaded. */
+  loadBanner(adUnitId: string, size: BannerSize, callbacks: LoadCallbacks<BannerAd>): BannerAd;
+  loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<FullScreenAd>): void;
+  loadAppOpen(adUnitId: string, orientation: number, callbacks: LoadCallbacks<FullScreenAd>): void;
+}

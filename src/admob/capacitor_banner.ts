@@ -1,0 +1,149 @@
+import {
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  type AdMobError,
+  type AdMobPlugin,
+} from '@capacitor-community/admob';
+import { logcat } from '../common/print_log';
+import type { BannerAd, LoadCallbacks } from './ads_sdk';
+
+// The plugin draws a single native banner, as an overlay anchored to the bottom
+// of the screen; each banner view only reserves the matching box in the page.
+// All living views share that one banner: a load (re)fills it, and it shows
+// while the box of a view holding a loaded banner is on screen.
+
+export type BannerPlugin = Pick<
+  AdMobPlugin,
+  'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'addListener'
+>;
+
+/** Reports whether the box is on screen, now and at each change; returns what stops it. */
+export type WatchVisibility = (box: HTMLElement, onChange: (visible: boolean) => void) => () => void;
+
+export const watchWithIntersection: WatchVisibility = (box, onChange) => {
+  const observer = new IntersectionObserver((entries) => {
+    const last = entries[entries.length - 1];
+    if (last) onChange(last.isIntersecting);
+  });
+  observer.observe(box);
+  return () => observer.disconnect();
+};
+
+export function describeError(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) {
+    const { message, code } = error as Partial<AdMobError>;
+    return code === undefined ? String(message) : `${message} (code ${code})`;
+  }
+  return String(error);
+}
+
+class NativeBannerView implements BannerAd {
+  state: 'loading' | 'loaded' | 'failed' = 'loading';
+  visible = false;
+  stopWatching: (() => void) | null = null;
+
+  constructor(
+    private readonly owner: SharedNativeBanner,
+    readonly callbacks: LoadCallbacks<BannerAd>,
+  ) {}
+
+  place(box: HTMLElement): void {
+    this.owner.place(this, box);
+  }
+
+  dispose(): void {
+    this.owner.release(this);
+  }
+}
+
+export class SharedNativeBanner {
+  /** Living views, oldest first. */
+  private views: NativeBannerView[] = [];
+  private native: 'none' | 'loading' | 'loaded' = 'none';
+  private hidden = false;
+  private adUnitId = '';
+
+  constructor(
+    private readonly plugin: BannerPlugin,
+    private readonly watch: WatchVisibility,
+  ) {
+    void plugin.addListener(BannerAdPluginEvents.Loaded, () => this.loaded());
+    void plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.failed(describeError(error)));
+  }
+
+  load(adUnitId: string, callbacks: LoadCallbacks<BannerAd>): BannerAd {
+    const view = new NativeBannerView(this, callbacks);
+    this.views.push(view);
+    this.request(adUnitId);
+    return view;
+  }
+
+  place(view: NativeBannerView, box: HTMLElement): void {
+    if (!this.views.includes(view)) return;
+    view.stopWatching?.();
+    view.stopWatching = this.watch(box, (visible) => {
+      view.visible = visible;
+      this.showWhenWanted();
+    });
+  }
+
+  release(view: NativeBannerView): void {
+    if (!this.views.includes(view)) return;
+    view.stopWatching?.();
+    this.views = this.views.filter((other) => other !== view);
+    if (this.views.length > 0) {
+      this.showWhenWanted();
+      return;
+    }
+    this.native = 'none';
+    this.hidden = false;
+    this.plugin
+      .removeBanner()
+      .catch((error: unknown) => logcat('BannerAd remove failed: ' + describeError(error)));
+  }
+
+  private request(adUnitId: string): void {
+    this.adUnitId = adUnitId;
+    this.native = 'loading';
+    this.plugin
+      .showBanner({
+        adId: adUnitId,
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+      })
+      .catch((error: unknown) => this.failed(describeError(error)));
+  }
+
+  private loaded(): void {
+    this.native = 'loaded';
+    for (const view of this.views.filter((each) => each.state === 'loading')) {
+      view.state = 'loaded';
+      view.callbacks.onLoaded(view);
+    }
+    this.showWhenWanted();
+  }
+
+  private failed(error: string): void {
+    // The plugin has thrown its banner away; a new one starts out visible.
+    this.native = 'none';
+    this.hidden = false;
+    const waiting = this.views.filter((each) => each.state === 'loading');
+    for (const view of waiting) {
+      view.state = 'failed';
+      view.callbacks.onFailed(error);
+    }
+    // A failed load for a new view must not take away the banner of the views
+    // beneath it; bring theirs back once (a failed restore is not retried).
+    if (waiting.length > 0 && this.views.some((each) => each.state === 'loaded')) this.request(this.adUnitId);
+  }
+
+  private showWhenWanted(): void {
+    if (this.native !== 'loaded') return;
+    const wanted = this.views.some((each) => each.state === 'loaded' && each.visible);
+    if (wanted === !this.hidden) return;
+    this.hidden = !wanted;
+    const change = wanted ? this.plugin.resumeBanner() : this.plugin.hideBanner();
+    change.catch((error: unknown) => logcat('BannerAd show or hide failed: ' + describeError(error)));
+  }
+}

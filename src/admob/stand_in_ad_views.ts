@@ -1,0 +1,112 @@
+import { logcat } from '../common/print_log';
+import type { BannerSize } from './ads_sdk';
+import type { FullScreenKind, StandInScreen, StandInSettings } from './browser_ads_sdk';
+
+// The stand-in's test ads on the page. Settings come from `window.adsStandIn`
+// (tests set it before the app loads, and may change it later), or else once
+// from the page address, e.g. ?adsStandIn={"failLoads":["banner"]}.
+
+type StandInWindow = Window & { adsStandIn?: StandInSettings };
+
+export function pageStandInSettings(): StandInSettings {
+  const page = window as StandInWindow;
+  page.adsStandIn ??= settingsFromAddress();
+  return page.adsStandIn;
+}
+
+function settingsFromAddress(): StandInSettings {
+  const text = new URLSearchParams(window.location.search).get('adsStandIn');
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object') return parsed as StandInSettings;
+  } catch {
+    // reported below
+  }
+  logcat('adsStandIn in the address is not a JSON object; using the defaults');
+  return {};
+}
+
+const kindNames: Record<FullScreenKind, string> = { interstitial: 'Interstitial', appOpen: 'App open ad' };
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  Object.assign(made.style, style);
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+export const domStandInScreen: StandInScreen = {
+  screenSides: () => [window.screen.width, window.screen.height],
+
+  drawBanner(box: HTMLElement, size: BannerSize): () => void {
+    const banner = element('div', {
+      boxSizing: 'border-box',
+      width: '100%',
+      height: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '8px',
+      border: '2px dashed #1a73e8',
+      background: 'repeating-linear-gradient(45deg, #e8f0fe, #e8f0fe 10px, #d2e3fc 10px, #d2e3fc 20px)',
+      color: '#174ea6',
+      font: 'bold 16px sans-serif',
+    });
+    banner.setAttribute('role', 'img');
+    banner.setAttribute('aria-label', 'Test ad');
+    banner.append(
+      element('span', {}, 'Test ad'),
+      element('span', { fontWeight: 'normal', fontSize: '12px' }, `banner ${size.width} × ${size.height}`),
+    );
+    box.append(banner);
+    return () => banner.remove();
+  },
+
+  showFullScreen(kind: FullScreenKind, onClose: () => void): void {
+    const cover = element('div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483000',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '12px',
+      background: 'repeating-linear-gradient(45deg, #202124, #202124 24px, #303134 24px, #303134 48px)',
+      color: '#fff',
+      font: 'bold 32px sans-serif',
+    });
+    cover.setAttribute('role', 'dialog');
+    cover.setAttribute('aria-modal', 'true');
+    cover.setAttribute('aria-label', 'Test ad');
+    const close = element(
+      'button',
+      {
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top) + 12px)',
+        right: '12px',
+        padding: '8px 16px',
+        font: 'bold 16px sans-serif',
+        cursor: 'pointer',
+      },
+      'Close ad',
+    );
+    close.type = 'button';
+    close.addEventListener('click', () => {
+      cover.remove();
+      onClose();
+    });
+    cover.append(
+      element('span', {}, 'Test ad'),
+      element('span', { fontSize: '18px' }, kindNames[kind]),
+      close,
+    );
+    document.body.append(cover);
+    close.focus();
+  },
+};
