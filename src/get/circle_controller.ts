@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { allImageList, picture, type Picture } from './fruits';
 import { randomInt, shuffleInPlace, type Random } from './random';
-import { find, type Controller } from './registry';
+import { find } from './registry';
 import { RotationController } from './rotation_controller';
 
 const catalogueSize = allImageList.length;
@@ -13,7 +13,7 @@ function mod(n: number, m: number): number {
 }
 
 /** The two rings of fruit numbers, their picture states and the bottom ring's bookkeeping. */
-export class CircleController implements Controller {
+export class CircleController {
   imageCount = 6;
   topImageIdxList: number[] = new Array<number>(catalogueSize).fill(0);
   bottomImageIdxList: number[] = new Array<number>(catalogueSize).fill(0);

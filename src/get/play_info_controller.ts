@@ -1,11 +1,10 @@
 import { computed, signal } from '@preact/signals';
-import type { Controller } from './registry';
 
 const gaugeFull = 10;
 const feverMs = 15_000;
 
 /** Score, combo, skill gauge and fever of the game in progress, and the turn guards. */
-export class PlayInfoController implements Controller {
+export class PlayInfoController {
   readonly score = signal(0);
   readonly skillGauge = signal(0);
   readonly combo = signal(0);

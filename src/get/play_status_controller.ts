@@ -1,5 +1,4 @@
 import { batch, signal } from '@preact/signals';
-import type { Controller } from './registry';
 
 export enum PlayStatus {
   initStatus,
@@ -25,7 +24,7 @@ interface Layers {
 }
 
 /** What the play screen is doing, and which of its layers show. */
-export class PlayStatusController implements Controller {
+export class PlayStatusController {
   playStatus = PlayStatus.initStatus;
   readonly showStageReadyImage = signal(false);
   readonly showStartImage = signal(false);

@@ -7,14 +7,14 @@ export interface Controller {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerType<T> = abstract new (...args: any[]) => T;
 
-const registered = new Map<ControllerType<unknown>, Controller>();
+const registered = new Map<ControllerType<unknown>, object>();
 
 /** Puts the one instance of its type into the registry, runs its init hook and returns it. */
-export function register<T extends Controller>(instance: T): T {
+export function register<T extends object>(instance: T): T {
   const type = instance.constructor as ControllerType<T>;
   if (registered.has(type)) throw new Error(`${type.name} is already registered`);
   registered.set(type, instance);
-  instance.onInit?.();
+  (instance as Controller).onInit?.();
   return instance;
 }
 
@@ -27,6 +27,6 @@ export function find<T>(type: ControllerType<T>): T {
 
 /** Empties the registry, running every close hook; tests start each case from a clean registry. */
 export function closeAll(): void {
-  for (const instance of registered.values()) instance.onClose?.();
+  for (const instance of registered.values()) (instance as Controller).onClose?.();
   registered.clear();
 }

@@ -1,12 +1,12 @@
 import { computed, signal } from '@preact/signals';
 import { PlayStatusController } from './play_status_controller';
-import { find, type Controller } from './registry';
+import { find } from './registry';
 
 const stageTime = 40;
 const tickMs = 100;
 
 /** The countdown of a game, counted in ticks rather than wall time. */
-export class TimeController implements Controller {
+export class TimeController {
   readonly stageTime = stageTime;
   maxTime = stageTime * 1000 + 999;
   readonly currentTime = signal(0);

@@ -75,6 +75,11 @@ export class Navigator {
     this.pop();
   }
 
+  /** Closes the entry only if it is still on top, so a repeated tap cannot close what lies beneath. */
+  popIfTop(id: number, answer?: unknown): void {
+    if (id !== 0 && this.topId === id) this.pop(answer);
+  }
+
   /** The current top entry's id; 0 for the root screen. */
   get topId(): number {
     return this.entries.value.at(-1)?.id ?? 0;
@@ -139,6 +144,12 @@ export const navigator = new Navigator();
 
 /** The id of the stack entry a view is drawn in (0: the root screen). */
 export const EntryContext = createContext(0);
+
+/** Closes the screen or dialog this view is drawn in, if it is still on top. */
+export function useClose(): (answer?: unknown) => void {
+  const id = useContext(EntryContext);
+  return (answer?: unknown) => navigator.popIfTop(id, answer);
+}
 
 /** Refuses the system back for the screen this view is on, with a notice of each attempt. */
 export function useBackRefusal(onAttempt: () => void): void {

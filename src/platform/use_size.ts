@@ -7,7 +7,7 @@ export interface Size {
 }
 
 /** The laid-out size of an element, kept current by a ResizeObserver; undefined until measured. */
-export function useSize(ref: RefObject<Element>): Size | undefined {
+export function useSize(ref: RefObject<Element | null>): Size | undefined {
   const [size, setSize] = useState<Size>();
   useLayoutEffect(() => {
     const element = ref.current;

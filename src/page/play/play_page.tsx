@@ -1,0 +1,98 @@
+import { useCallback, useContext, useEffect, useRef } from 'preact/hooks';
+import { MyBannerAdWidget } from '../../admob/admob_widgets';
+import { allImageList } from '../../get/fruits';
+import { PlayInfoController } from '../../get/play_info_controller';
+import { PlayStatus, PlayStatusController } from '../../get/play_status_controller';
+import { find } from '../../get/registry';
+import { TimeController } from '../../get/time_controller';
+import { afterNextFrame } from '../../platform/frames';
+import { onAppLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
+import { EntryContext, navigator, useBackRefusal } from '../../platform/navigator';
+import { useSize } from '../../platform/use_size';
+import { StartStage } from './start_stage';
+import { Buttons } from './widgets/buttons';
+import { PlayDisplay } from './widgets/play_display';
+import { onTapCheck, onTapRotation } from './widgets/turn';
+import './play.css';
+
+/** Statuses in which leaving the foreground raises the pause dialog. */
+const pausable = new Set([
+  PlayStatus.stageReadyImageStatus,
+  PlayStatus.startImageStatus,
+  PlayStatus.playingStatus,
+  PlayStatus.matchingStatus,
+  PlayStatus.rotatingStatus,
+]);
+
+function pause(): void {
+  find(PlayStatusController).setPauseDialog();
+  find(TimeController).pause();
+}
+
+/** The system back during a game: pause, continue, or leave from the result. */
+export function onBackKey(): void {
+  const status = find(PlayStatusController);
+  if (status.isInPlay) pause();
+  else if (status.playStatus === PlayStatus.pauseDialogStatus) StartStage.instance.resumeFromPause();
+  else if (status.playStatus === PlayStatus.resultDialogStatus) navigator.pop();
+}
+
+export function onLifecycle(state: AppLifecycleState): void {
+  if (state !== 'inactive' && state !== 'paused') return;
+  if (pausable.has(find(PlayStatusController).playStatus)) pause();
+}
+
+/** Keys for players on a computer: they do exactly what the bar buttons do. */
+function useKeys(entryId: number): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (navigator.topId !== entryId || !find(PlayStatusController).showPlayImages.value) return;
+      const action = {
+        ArrowLeft: () => onTapRotation(false),
+        ArrowRight: () => onTapRotation(true),
+        ' ': () => onTapCheck(),
+        Enter: () => onTapCheck(),
+      }[event.key];
+      if (!action || event.repeat) return;
+      event.preventDefault();
+      void action();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [entryId]);
+}
+
+function preloadPictures(): void {
+  for (const fruit of allImageList) {
+    for (const src of fruit.pictures) new Image().src = src;
+  }
+}
+
+/** The play screen: a new game starts once its first frame is drawn. */
+export function PlayPage() {
+  const entryId = useContext(EntryContext);
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useSize(ref);
+
+  useEffect(() => onAppLifecycle(onLifecycle), []);
+  useEffect(() => {
+    preloadPictures();
+    afterNextFrame(() => {
+      find(PlayInfoController).reset();
+      void StartStage.instance.startStage();
+    });
+  }, []);
+  useBackRefusal(useCallback(onBackKey, []));
+  useKeys(entryId);
+
+  return (
+    <div class="play-page" ref={ref}>
+      <img class="play-background" src="assets/images/play_background.png" alt="" />
+      <div class="play-safe">
+        <PlayDisplay />
+        {size && <Buttons width={size.width} height={size.height} />}
+        <MyBannerAdWidget />
+      </div>
+    </div>
+  );
+}

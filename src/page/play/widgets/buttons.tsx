@@ -1,0 +1,43 @@
+import { controlName } from '../../../common/control_names';
+import { PlayStatusController } from '../../../get/play_status_controller';
+import { find } from '../../../get/registry';
+import { MyButtonBorder } from './my_border';
+import { buttonBarLayout } from './play_layout';
+import { onTapCheck, onTapRotation } from './turn';
+
+export { onTapCheck, onTapRotation, scoreRate } from './turn';
+
+const bar = [
+  { picture: 'assets/images/direction1.png', phase: 0, name: 'rotateLeft', tap: () => onTapRotation(false) },
+  { picture: 'assets/images/check.png', phase: 1, name: 'check', tap: () => onTapCheck() },
+  { picture: 'assets/images/direction2.png', phase: 2, name: 'rotateRight', tap: () => onTapRotation(true) },
+] as const;
+
+/** The bar under the rings; it keeps its height while empty so the rings never jump. */
+export function Buttons({ width, height }: { width: number; height: number }) {
+  const { buttonSize, sideMargin } = buttonBarLayout(width, height);
+  const shown = find(PlayStatusController).showPlayImages.value;
+  return (
+    <div class="buttons" style={{ height: buttonSize, padding: `0 ${sideMargin}px` }}>
+      {shown &&
+        bar.map((button) => (
+          <button
+            key={button.name}
+            type="button"
+            class="bar-button"
+            aria-label={controlName(button.name)}
+            style={{ width: buttonSize, height: buttonSize }}
+            onClick={() => void button.tap()}
+          >
+            <MyButtonBorder phase={button.phase} width={buttonSize} />
+            <img
+              src={button.picture}
+              alt=""
+              class="bar-button-picture"
+              style={{ inset: buttonSize / 15, width: buttonSize - (2 * buttonSize) / 15 }}
+            />
+          </button>
+        ))}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { controlName } from '../../../common/control_names';
+import { CircleController } from '../../../get/circle_controller';
+import { PlayInfoController } from '../../../get/play_info_controller';
+import { find } from '../../../get/registry';
+import { RotationController } from '../../../get/rotation_controller';
+import { ringLayout, type RingLayout } from './play_layout';
+import { RotationWidget } from './rotation_widget';
+import { onTapRing } from './special_skill';
+
+interface CircleProps {
+  /** Side of the square the pictures are placed in. */
+  size: number;
+  isTop: boolean;
+}
+
+/** One ring: its placed pictures, the centre column and the skill tap area over the whole view. */
+function Circle({ size, isTop }: CircleProps) {
+  const circle = find(CircleController);
+  void circle.changed.value; // redraw on every change of the rings
+  const layout = ringLayout(size, circle.imageCount);
+  const pictures = isTop ? circle.topImages() : circle.bottomImages();
+  const placed = <PlacedPictures pictures={pictures} layout={layout} size={size} />;
+  return (
+    <div class="circle">
+      {isTop ? (
+        placed
+      ) : (
+        <RotationWidget rotation={find(RotationController)} size={size}>
+          {placed}
+        </RotationWidget>
+      )}
+      <div class="circle-centre" style={{ width: layout.centreColumnWidth }}>
+        <img
+          src={isTop ? circle.topCenterImage() : circle.bottomCenterImage()}
+          alt=""
+          style={{ width: layout.centreColumnWidth, height: layout.pictureWidth }}
+        />
+        {isTop && <CenterGauge width={layout.gaugeWidth} height={layout.gaugeHeight} />}
+      </div>
+      <button
+        type="button"
+        class="circle-tap"
+        aria-label={controlName(isTop ? 'topRing' : 'bottomRing')}
+        onClick={() => void onTapRing(isTop)}
+      />
+    </div>
+  );
+}
+
+function PlacedPictures({
+  pictures,
+  layout,
+  size,
+}: {
+  pictures: string[];
+  layout: RingLayout;
+  size: number;
+}) {
+  return (
+    <div class="circle-square" style={{ width: size, height: size }}>
+      {pictures.map((src, i) => {
+        const place = layout.pictures[i];
+        if (!place) return null;
+        return (
+          <img
+            key={i}
+            src={src}
+            alt=""
+            class="circle-picture"
+            style={{
+              left: place.left,
+              bottom: place.bottom,
+              width: layout.pictureWidth,
+              transform: `rotate(${place.turn}deg)`,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The skill gauge: a black box with a yellow bar, brighter when full. */
+export function CenterGauge({ width, height }: { width: number; height: number }) {
+  const info = find(PlayInfoController);
+  const gauge = info.skillGauge.value;
+  return (
+    <div class="center-gauge" style={{ width, height }}>
+      <div
+        class="center-gauge-bar"
+        style={{
+          width: ((width - 6) * gauge) / 10,
+          height: height - 6,
+          background: info.currentGauge === 1 ? '#ffff4d' : '#ffffa0',
+        }}
+      />
+    </div>
+  );
+}
+
+export function TopCircle({ size }: { size: number }) {
+  return <Circle size={size} isTop />;
+}
+
+export function BottomCircle({ size }: { size: number }) {
+  return <Circle size={size} isTop={false} />;
+}

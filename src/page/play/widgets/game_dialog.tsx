@@ -1,0 +1,221 @@
+import { useSignal, type Signal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { MyInterstitialAd } from '../../../admob/my_interstitial_ad';
+import { AppConfig } from '../../../common/app_config';
+import { LocalStorage } from '../../../common/local_storage';
+import { PlayConfig } from '../../../common/play_config';
+import { logcat } from '../../../common/print_log';
+import { SfxPlayer } from '../../../common/sfx_player';
+import { Strings } from '../../../common/strings_language';
+import { PlayInfoController } from '../../../get/play_info_controller';
+import { PlayStatusController } from '../../../get/play_status_controller';
+import { find } from '../../../get/registry';
+import { TimeController } from '../../../get/time_controller';
+import { navigator, useClose } from '../../../platform/navigator';
+import { FitText } from '../../../ui/fit_text';
+import { StartStage } from '../start_stage';
+import { BlurBackground } from './blur_background';
+import { dialogLayout, qualifies, resultTotal, type DialogLayout } from './play_layout';
+import { SaveScoreDialog } from './save_score_dialog';
+
+const text = (key: string) => Strings.instance.getString(key);
+
+/** The overlay of the play display: stage banners, pause and result dialogs on a memo window. */
+export function GameDialog({ width, height }: { width: number; height: number }) {
+  const status = find(PlayStatusController);
+  const isSaved = useSignal(false);
+  const result = useResultOfThisScreen(status);
+  useEndBannerSound(status);
+
+  const anyShown =
+    status.showStageReadyImage.value ||
+    status.showStartImage.value ||
+    status.showEndImage.value ||
+    status.showPauseDialog.value ||
+    result.value;
+  if (!anyShown) return null;
+
+  const layout = dialogLayout(width, height);
+  return (
+    <div class="game-dialog" data-testid="game-dialog">
+      <BlurBackground status={status} />
+      <div class="dialog-window" style={{ width: layout.dialogWidth, height: layout.dialogHeight }}>
+        <img class="dialog-window-paper" src="assets/images/memo_background.png" alt="" />
+        <div
+          class="dialog-window-inner"
+          style={{
+            padding: `${layout.topPadding}px ${layout.sidePadding}px ${layout.bottomPadding}px`,
+          }}
+        >
+          {status.showStageReadyImage.value && <Banner layout={layout} text={text('ready')} />}
+          {status.showStartImage.value && <Banner layout={layout} text={text('start')} />}
+          {status.showEndImage.value && <Banner layout={layout} text={text('timeOut')} />}
+          {status.showPauseDialog.value && <PauseDialog layout={layout} />}
+          {result.value && <ResultDialog layout={layout} isSaved={isSaved} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The result dialog shows for a game that ended under this screen, and its
+ * effects (interstitial, records) run once per game, when the result rises.
+ * A result left standing by an earlier screen is not this screen's.
+ */
+function useResultOfThisScreen(status: PlayStatusController) {
+  const shown = useSignal(false);
+  useEffect(() => {
+    let armed = false;
+    return status.showResultDialog.subscribe((up) => {
+      if (!up) {
+        armed = true;
+        shown.value = false;
+        return;
+      }
+      if (!armed) return;
+      armed = false;
+      recordResult();
+      shown.value = true;
+    });
+  }, [status, shown]);
+  return shown;
+}
+
+function recordResult(): void {
+  MyInterstitialAd.instance.showInterstitialAd();
+  const seconds = find(TimeController).totalSec;
+  const total = resultTotal(find(PlayInfoController).score.value, seconds);
+  const storage = LocalStorage.instance;
+  const report = (what: string) => (error: unknown) => logcat(`${what} failed: ${error}`);
+  storage.saveMaxScore(total).catch(report('saveMaxScore'));
+  storage.saveMaxTime(seconds).catch(report('saveMaxTime'));
+  storage.savePlayCount().catch(report('savePlayCount'));
+}
+
+function useEndBannerSound(status: PlayStatusController): void {
+  useEffect(
+    () =>
+      status.showEndImage.subscribe((up) => {
+        if (up && AppConfig.instance.sfxOn) SfxPlayer.instance.playEnd();
+      }),
+    [status],
+  );
+}
+
+function Banner({ layout, text }: { layout: DialogLayout; text: string }) {
+  return (
+    <div class="dialog-content dialog-banner" style={{ fontSize: layout.dialogFontSize }}>
+      <FitText>{text}</FitText>
+    </div>
+  );
+}
+
+function getTextButton(label: string, action: () => void, fontSize: number, active = true) {
+  return (
+    <div class="text-button-space">
+      <FitText>
+        <button
+          type="button"
+          class={active ? 'text-button' : 'text-button inactive'}
+          aria-disabled={active ? undefined : 'true'}
+          style={{ fontSize }}
+          onClick={action}
+        >
+          {label}
+        </button>
+      </FitText>
+    </div>
+  );
+}
+
+function DialogColumn({ children, layout }: { children: ComponentChildren; layout: DialogLayout }) {
+  return (
+    <div class="dialog-content dialog-column" style={{ fontSize: layout.resultFontSize1 }}>
+      {children}
+    </div>
+  );
+}
+
+function PauseDialog({ layout }: { layout: DialogLayout }) {
+  const close = useClose();
+  const status = find(PlayStatusController);
+  const end = () => {
+    status.reset();
+    find(TimeController).allReset();
+    close();
+  };
+  return (
+    <DialogColumn layout={layout}>
+      <div>
+        <FitText>{text('pause1')}</FitText>
+        <FitText>{text('pause2')}</FitText>
+      </div>
+      <div class="dialog-buttons">
+        {getTextButton(text('resume'), () => StartStage.instance.resumeFromPause(), layout.resultFontSize2)}
+        {getTextButton(text('end'), end, layout.resultFontSize2)}
+      </div>
+    </DialogColumn>
+  );
+}
+
+function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Signal<boolean> }) {
+  const close = useClose();
+  const saving = useRef(false);
+  const status = find(PlayStatusController);
+  const info = find(PlayInfoController);
+  const time = find(TimeController);
+  const score = info.score.value;
+  const seconds = time.totalSec;
+  const total = resultTotal(score, seconds);
+  const canSave = qualifies(total, PlayConfig.instance.getTopRecord());
+  const saveActive = canSave && !isSaved.value;
+
+  const retry = () => {
+    isSaved.value = false;
+    time.allReset();
+    info.reset();
+    void StartStage.instance.startStage();
+  };
+  const home = () => {
+    status.reset();
+    close();
+  };
+  const save = async () => {
+    if (!saveActive || saving.current) return;
+    saving.current = true;
+    try {
+      const name = await navigator.showDialog<string>(() => <SaveScoreDialog />);
+      if (!name) return;
+      const storage = LocalStorage.instance;
+      await storage.saveNewScore({ name, score: total, order: 1 });
+      PlayConfig.instance.setTopRecord(await storage.getLeaderboard());
+      isSaved.value = true;
+    } catch (error) {
+      logcat(`saving the score failed: ${error}`);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <DialogColumn layout={layout}>
+      <div>
+        <FitText>{text('result1_2')}</FitText>
+        <FitText>{text('result2')}</FitText>
+      </div>
+      <FitText>
+        <span data-testid="result-line">{`${text('score')}: ${score} ${text('totalTime')}: ${seconds}`}</span>
+      </FitText>
+      <FitText>
+        <span data-testid="result-total">{`${text('total')}: ${total}`}</span>
+      </FitText>
+      <div class="dialog-buttons">
+        {getTextButton(text('retry'), retry, layout.resultFontSize2)}
+        {getTextButton(text('home'), home, layout.resultFontSize2)}
+        {getTextButton(text('save'), () => void save(), layout.resultFontSize2, saveActive)}
+      </div>
+    </DialogColumn>
+  );
+}

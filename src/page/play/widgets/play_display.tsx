@@ -1,0 +1,94 @@
+import { useRef } from 'preact/hooks';
+import { Strings } from '../../../common/strings_language';
+import { PlayInfoController } from '../../../get/play_info_controller';
+import { PlayStatusController } from '../../../get/play_status_controller';
+import { find } from '../../../get/registry';
+import { TimeController } from '../../../get/time_controller';
+import { useSize } from '../../../platform/use_size';
+import { FitText } from '../../../ui/fit_text';
+import { BottomCircle, TopCircle } from './circle';
+import { ComboTimer } from './combo_timer';
+import { GameDialog } from './game_dialog';
+import { MyCircleBorder } from './my_border';
+import { displayLayout, type DisplayLayout } from './play_layout';
+
+const text = (key: string) => Strings.instance.getString(key);
+
+/** Score and time, the two rings, the combo and the overlay, sized from the space it gets. */
+export function PlayDisplay() {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useSize(ref);
+  const layout = size && displayLayout(size.width, size.height);
+  return (
+    <div class="play-display" ref={ref}>
+      {size && layout && (
+        <>
+          <CurrentScoreTime layout={layout} />
+          <TopBottomCircle layout={layout} />
+          <ComboLayout layout={layout} />
+          <GameDialog width={size.width} height={size.height} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function CurrentScoreTime({ layout }: { layout: DisplayLayout }) {
+  return (
+    <div class="score-time" style={{ fontSize: layout.fontSize }}>
+      <div class="score-time-score">
+        <span class="pre">{text('score')}</span>
+        <ScoreValue />
+      </div>
+      <div class="score-time-time">
+        <span class="pre">{text('timeLeft')}</span>
+        <TimeValue />
+      </div>
+    </div>
+  );
+}
+
+function ScoreValue() {
+  const info = find(PlayInfoController);
+  return (
+    <span data-testid="score" class={info.isFever.value ? 'score-value fever' : 'score-value'}>
+      {info.score.value}
+    </span>
+  );
+}
+
+function TimeValue() {
+  return <span data-testid="time">{find(TimeController).currentSec}</span>;
+}
+
+function TopBottomCircle({ layout }: { layout: DisplayLayout }) {
+  if (!find(PlayStatusController).showPlayImages.value) return null;
+  const side = layout.circleSize;
+  return (
+    <div class="rings" style={{ width: side }}>
+      {[true, false].map((isTop) => (
+        <div key={String(isTop)} class="ring-square" style={{ width: side, height: side }}>
+          <MyCircleBorder phase={isTop ? 0 : 1} width={side} />
+          {isTop ? <TopCircle size={0.95 * side} /> : <BottomCircle size={0.95 * side} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ComboLayout({ layout }: { layout: DisplayLayout }) {
+  const info = find(PlayInfoController);
+  const combo = info.combo.value;
+  if (!ComboTimer.instance.isCombo.value || combo === 0 || !info.hasMatched) return null;
+  const side = layout.comboSize;
+  return (
+    <div
+      class="combo"
+      data-testid="combo"
+      style={{ width: side, height: side, top: layout.circleSize - side / 2, fontSize: layout.comboFontSize }}
+    >
+      <FitText>{text('combo')}</FitText>
+      <FitText>{String(combo)}</FitText>
+    </div>
+  );
+}

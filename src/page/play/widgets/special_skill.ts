@@ -1,0 +1,76 @@
+import { AppConfig } from '../../../common/app_config';
+import { logcat } from '../../../common/print_log';
+import { SfxPlayer } from '../../../common/sfx_player';
+import { CircleController } from '../../../get/circle_controller';
+import { PlayInfoController } from '../../../get/play_info_controller';
+import { PlayStatus, PlayStatusController } from '../../../get/play_status_controller';
+import { find } from '../../../get/registry';
+import { TimeController } from '../../../get/time_controller';
+import { ComboTimer } from './combo_timer';
+
+const allMatchShowMs = 800;
+const timeSkillMatches = 10;
+const scoreSkillPoints = 3500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function sfx(play: (player: SfxPlayer) => void): void {
+  if (AppConfig.instance.sfxOn) play(SfxPlayer.instance);
+}
+
+/** A tap on a ring: fires its centre fruit's skill when the gauge is full and play allows it. */
+export async function onTapRing(isTop: boolean): Promise<void> {
+  const status = find(PlayStatusController);
+  const info = find(PlayInfoController);
+  const inPlay =
+    status.playStatus === PlayStatus.playingStatus || status.playStatus === PlayStatus.rotatingStatus;
+  if (!inPlay || info.isMatching || info.currentGauge !== 1) return;
+  info.resetSkillGauge();
+  const circle = find(CircleController);
+  await doSpecialSkill(isTop ? circle.topCenterImageIdx : circle.bottomCenterImageIdx);
+}
+
+/** The skill of a centre fruit: same fruit, time, score or fever, by its catalogue index mod 4. */
+export async function doSpecialSkill(index: number): Promise<void> {
+  logcat(`center image skill ${index}`);
+  const circle = find(CircleController);
+  const info = find(PlayInfoController);
+  switch (index % 4) {
+    case 0:
+      sfx((p) => p.playSame());
+      circle.replaceImages();
+      return;
+    case 1:
+      sfx((p) => p.playTime());
+      await bonusSkill(() => find(TimeController).incrementTime(timeSkillMatches));
+      return;
+    case 2:
+      sfx((p) => p.playScore());
+      await bonusSkill(() => info.incrementScore(scoreSkillPoints));
+      return;
+    default:
+      sfx((p) => p.playFever());
+      info.setFeverTime();
+  }
+}
+
+async function bonusSkill(bonus: () => void): Promise<void> {
+  const info = find(PlayInfoController);
+  const status = find(PlayStatusController);
+  const circle = find(CircleController);
+  info.isMatching = true;
+  try {
+    info.hasMatched = true;
+    info.incrementCombo();
+    ComboTimer.instance.setTimer();
+    status.setMatching();
+    bonus();
+    circle.allMatch();
+    await wait(allMatchShowMs);
+    circle.shuffle();
+    // A time-out or a pause raised during the wait stands.
+    if (status.playStatus === PlayStatus.matchingStatus) status.setPlaying();
+  } finally {
+    info.isMatching = false;
+  }
+}

@@ -1,0 +1,73 @@
+import { AppConfig } from '../../../common/app_config';
+import { SfxPlayer } from '../../../common/sfx_player';
+import { CircleController } from '../../../get/circle_controller';
+import { PlayInfoController } from '../../../get/play_info_controller';
+import { find } from '../../../get/registry';
+import { RotationController } from '../../../get/rotation_controller';
+import { TimeController } from '../../../get/time_controller';
+import { ComboTimer } from './combo_timer';
+
+const hitShowMs = 800;
+const missShowMs = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Points per match by match count; 0 matches score nothing, more than 7 score as 7. */
+export function scoreRate(matches: number): number {
+  const rates = [0, 1.0, 1.1, 1.3, 1.5, 1.7, 2.0, 2.3];
+  return rates[Math.min(matches, 7)] ?? 0;
+}
+
+/** The points of a check before the fever and combo factors, in double precision and this order. */
+export function checkPoints(matches: number): number {
+  return Math.trunc(scoreRate(matches) * matches * 100);
+}
+
+/** Turns the bottom ring one position; completes when the step has been animated. */
+export async function onTapRotation(clockwise: boolean): Promise<void> {
+  const info = find(PlayInfoController);
+  if (info.isRotating || info.isMatching) return;
+  info.isRotating = true;
+  try {
+    if (AppConfig.instance.sfxOn) SfxPlayer.instance.playSwish();
+    const circle = find(CircleController);
+    circle.setRotationCount(clockwise);
+    await find(RotationController).rotate(clockwise, circle.imageCount);
+  } finally {
+    info.isRotating = false;
+  }
+}
+
+/** Compares the rings, scores, shows the marked pictures, then deals anew. */
+export async function onTapCheck(): Promise<void> {
+  const info = find(PlayInfoController);
+  if (info.isMatching) return;
+  info.isMatching = true;
+  try {
+    const time = find(TimeController);
+    const circle = find(CircleController);
+    time.pause();
+    const matches = circle.match();
+    if (matches >= 1) {
+      if (AppConfig.instance.sfxOn) SfxPlayer.instance.playBubblePop();
+      info.hasMatched = true;
+      const combo = ComboTimer.instance;
+      if (combo.isCombo.value) info.incrementCombo();
+      else info.resetCombo();
+      combo.setTimer();
+      info.incrementScore(checkPoints(matches));
+      info.incrementGauge();
+      time.incrementTime(matches);
+      time.resume();
+      await wait(hitShowMs);
+    } else {
+      if (AppConfig.instance.sfxOn) SfxPlayer.instance.playWrong();
+      info.resetSkillGauge();
+      time.resume();
+      await wait(missShowMs);
+    }
+    circle.shuffle();
+  } finally {
+    info.isMatching = false;
+  }
+}
