@@ -40,7 +40,8 @@ export function describeError(error: unknown): string {
 
 class NativeBannerView implements BannerAd {
   state: 'loading' | 'loaded' | 'failed' = 'loading';
-  visible = false;
+  /** Unknown until the box is watched; taken as on screen, to spare a flicker as it is placed. */
+  visible: boolean | null = null;
   stopWatching: (() => void) | null = null;
 
   constructor(
@@ -140,7 +141,7 @@ export class SharedNativeBanner {
 
   private showWhenWanted(): void {
     if (this.native !== 'loaded') return;
-    const wanted = this.views.some((each) => each.state === 'loaded' && each.visible);
+    const wanted = this.views.some((each) => each.state === 'loaded' && each.visible !== false);
     if (wanted === !this.hidden) return;
     this.hidden = !wanted;
     const change = wanted ? this.plugin.resumeBanner() : this.plugin.hideBanner();
