@@ -41,8 +41,9 @@ describe('initializeAds', () => {
   );
 
   test('goes on at once when initialisation fails', async () => {
-    const failing = { ...standIn().sdk, initialize: () => Promise.reject(new Error('no network')) };
-    const result = await startUp(failing as AdsSdk);
+    const { sdk } = standIn();
+    vi.spyOn(sdk, 'initialize').mockRejectedValue(new Error('no network'));
+    const result = await startUp(sdk);
     expect(result.returnedAt).toBe(0);
     expect(result.log).toEqual(['Ads SDK failed to initialise: Error: no network']);
   });
