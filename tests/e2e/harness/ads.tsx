@@ -1,0 +1,25 @@
+// A bare page with the banner view and the two ad holders, for the browser tests.
+import { render } from 'preact';
+import { useState } from 'preact/hooks';
+import { MyBannerAdWidget } from '../../../src/admob/admob_widgets';
+import { MyAppOpenAd } from '../../../src/admob/my_app_open_ad';
+import { MyInterstitialAd } from '../../../src/admob/my_interstitial_ad';
+
+function Harness() {
+  const [bannerOn, setBannerOn] = useState(true);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: '1', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: '8px' }}>
+        <button onClick={() => setBannerOn(!bannerOn)}>Toggle banner</button>
+        <button onClick={() => MyInterstitialAd.instance.loadInterstitialAd()}>Load interstitial</button>
+        <button onClick={() => MyInterstitialAd.instance.showInterstitialAd()}>Show interstitial</button>
+        <button onClick={() => MyAppOpenAd.instance.loadAppOpenAd()}>Load app open</button>
+        <button onClick={() => MyAppOpenAd.instance.showAd()}>Show app open</button>
+      </div>
+      {bannerOn && <MyBannerAdWidget />}
+    </div>
+  );
+}
+
+const root = document.getElementById('app');
+if (root) render(<Harness />, root);
