@@ -1,0 +1,93 @@
+import { MyAppOpenAd } from '../admob/my_app_open_ad';
+import { preferredLanguageCode } from '../platform/locale';
+import { Licenses } from './licenses';
+import { LocalStorage } from './local_storage';
+import { PlayConfig } from './play_config';
+import { logcat } from './print_log';
+import { Strings } from './strings_language';
+
+/** The settings of this run. Assigning a field neither stores it nor changes anything else. */
+export class AppConfig {
+  private static shared: AppConfig | undefined;
+
+  static get instance(): AppConfig {
+    return (AppConfig.shared ??= new AppConfig());
+  }
+
+  systemLanguageCode = '';
+  musicOn = false;
+  sfxOn = false;
+  /** Launches so far, this one included (stored as `appLunchCount`). */
+  appLaunchCount = 0;
+  /** "ko" for Korean; any other code means English. */
+  languageCode = '';
+  appOpenAdEnabled = false;
+
+  /** Back to the settings of a first start; the launch count and the ad decision stay. */
+  reset(): void {
+    this.musicOn = true;
+    this.sfxOn = true;
+    this.languageCode = this.systemLanguageCode;
+  }
+}
+
+/** From this launch on the app-open ad is shown. */
+const firstLaunchWithAppOpenAd = 21;
+
+export interface StartUpServices {
+  config: AppConfig;
+  storage: LocalStorage;
+  strings: Strings;
+  playConfig: PlayConfig;
+  licenses: Licenses;
+  deviceLanguage: () => string;
+  loadAppOpenAd: () => void;
+}
+
+/**
+ * The settings start-up step: fills `AppConfig` from storage and the device,
+ * chooses the language, counts the launch, decides on the app-open ad, and
+ * starts the leaderboard copy and the licence notices. Storage failures give
+ * defaults (see `LocalStorage`), so start-up always goes on.
+ */
+export async function init(services: Partial<StartUpServices> = {}): Promise<void> {
+  const {
+    config = AppConfig.instance,
+    storage = LocalStorage.instance,
+    strings = Strings.instance,
+    playConfig = PlayConfig.instance,
+    licenses = Licenses.instance,
+    deviceLanguage = preferredLanguageCode,
+    loadAppOpenAd = () => MyAppOpenAd.instance.loadAppOpenAd(),
+  } = services;
+
+  logcat('init settings');
+  config.systemLanguageCode = deviceLanguage();
+  await storage.init();
+  config.musicOn = await storage.getMusicOn();
+  config.sfxOn = await storage.getSfxOn();
+  config.languageCode = (await storage.getLanguageCode()) ?? config.systemLanguageCode;
+  strings.setLanguageCode(config.languageCode);
+  config.appLaunchCount = (await storage.getAppLunchCount()) + 1;
+  if (config.appLaunchCount >= firstLaunchWithAppOpenAd) {
+    config.appOpenAdEnabled = true;
+    try {
+      loadAppOpenAd();
+    } catch (error) {
+      logcat(`app-open ad not loaded: ${error}`);
+    }
+  }
+  await storage.saveAppLunchCount(config.appLaunchCount);
+  playConfig.setTopRecord(await storage.getLeaderboard());
+  licenses.init().catch((error: unknown) => logcat(`licence notices not collected: ${error}`));
+  logcat(
+    'init musicOn: ' +
+      config.musicOn +
+      ', sfxOn: ' +
+      config.sfxOn +
+      ', language: ' +
+      config.languageCode +
+      ' appLaunchCount: ' +
+      config.appLaunchCount,
+  );
+}

@@ -1,0 +1,52 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
+import type { LicenseEntry } from 'virtual:license-registry';
+
+/** Loads the platform's licence registry; its own chunk, fetched only when collected. */
+export type LicenseRegistryLoader = () => Promise<Iterable<LicenseEntry>>;
+
+const loadRegistry: LicenseRegistryLoader = async () => (await import('virtual:license-registry')).default;
+
+/** The entries of the about screen: licence texts of chosen packages and credits. */
+export class Licenses {
+  private static shared: Licenses | undefined;
+
+  static get instance(): Licenses {
+    return (Licenses.shared ??= new Licenses());
+  }
+
+  /** Entry name to its paragraphs, in the order the entries were added. */
+  readonly licenseTexts = new Map<string, string[]>();
+  /** Settles when `init` has finished; never when reading the registry failed. */
+  readonly initDone: Promise<void>;
+  private readonly finished = signal(false);
+  private giveInitDone: () => void = () => {};
+
+  constructor(
+    private readonly registry: LicenseRegistryLoader = loadRegistry,
+    readonly includedPackages: readonly string[] = [],
+    readonly extraEntries: readonly string[] = ['Freepik'],
+  ) {
+    this.initDone = new Promise((resolve) => (this.giveInitDone = resolve));
+  }
+
+  /** `initDone` for views: true once it has been given. */
+  get isInitDone(): ReadonlySignal<boolean> {
+    return this.finished;
+  }
+
+  /** Rejects, leaving `initDone` pending, when the registry cannot be read. */
+  async init(): Promise<void> {
+    for (const entry of await this.registry()) {
+      for (const name of entry.packages) {
+        if (!this.includedPackages.includes(name)) continue;
+        let texts = this.licenseTexts.get(name);
+        if (!texts) this.licenseTexts.set(name, (texts = []));
+        texts.push(...entry.paragraphs.map((paragraph) => paragraph.text));
+      }
+    }
+    // Set after the packages: an extra entry replaces a package of the same name.
+    for (const name of this.extraEntries) this.licenseTexts.set(name, []);
+    this.finished.value = true;
+    this.giveInitDone();
+  }
+}
