@@ -1,0 +1,55 @@
+import { Howl } from 'howler';
+import type { AudioBackend, AudioClip } from './audio_backend';
+
+const folder = 'assets/audio/';
+
+// Every player decodes into Web Audio, effects and music alike. Browsers keep
+// the audio context suspended until the first touch; howler resumes it at that
+// touch (autoUnlock) and holds back plays asked for before, so music started
+// on the home screen begins with the first tap. Pausing or stopping meanwhile
+// is queued by howler behind that play.
+class HowlClip implements AudioClip {
+  private id: number | undefined;
+
+  constructor(private readonly howl: Howl) {}
+
+  play(volume: number): void {
+    this.howl.volume(volume);
+    this.id = this.howl.play();
+  }
+
+  pause(): void {
+    this.howl.pause();
+  }
+
+  resume(): void {
+    if (this.id !== undefined) this.howl.play(this.id);
+  }
+
+  stop(): void {
+    this.howl.stop();
+  }
+
+  release(): void {
+    this.howl.unload();
+  }
+}
+
+/** One Howl per player; howler shares the decoded file between Howls of the same file. */
+export const howlerAudio: AudioBackend = {
+  load(file, onEnd) {
+    return new Promise((resolve, reject) => {
+      const howl: Howl = new Howl({
+        src: [folder + file],
+        pool: 1,
+        onload: () => resolve(clip),
+        onloaderror: (_id, error) => {
+          howl.unload();
+          reject(new Error(`${file}: ${error}`));
+        },
+        onend: () => onEnd(clip),
+      });
+      const clip = new HowlClip(howl);
+    });
+  },
+};

@@ -1,0 +1,111 @@
+import type { AudioBackend } from './audio_backend';
+import { howlerAudio } from './howler_audio';
+import { logcat } from './print_log';
+import { SoundPool } from './sound_pool';
+
+/** The effects, in the order their pools load. */
+const effects = [
+  ['swishPlayer', 'audio_swish.mp3'],
+  ['bubblePopPlayer', 'audio_bubble.mp3'],
+  ['wrongPlayer', 'audio_wrong.mp3'],
+  ['clearPlayer', 'audio_clear.mp3'],
+  ['feverPlayer', 'audio_fever.mp3'],
+  ['samePlayer', 'audio_same.mp3'],
+  ['scorePlayer', 'audio_score.mp3'],
+  ['timePlayer', 'audio_time.mp3'],
+  ['endPlayer', 'audio_end.mp3'],
+  ['twinklePlayer', 'audio_twinkle.mp3'],
+] as const;
+
+type PoolField = (typeof effects)[number][0];
+
+/**
+ * The ten sound effects, each from its own pool. An effect asked for before
+ * its pool has loaded is skipped. Callers check `AppConfig.sfxOn` themselves.
+ */
+export class SfxPlayer {
+  private static shared: SfxPlayer | undefined;
+
+  static get instance(): SfxPlayer {
+    return (SfxPlayer.shared ??= new SfxPlayer());
+  }
+
+  // Each pool field is empty until its pool has loaded.
+  swishPlayer: SoundPool | null = null;
+  bubblePopPlayer: SoundPool | null = null;
+  wrongPlayer: SoundPool | null = null;
+  clearPlayer: SoundPool | null = null;
+  feverPlayer: SoundPool | null = null;
+  samePlayer: SoundPool | null = null;
+  scorePlayer: SoundPool | null = null;
+  timePlayer: SoundPool | null = null;
+  endPlayer: SoundPool | null = null;
+  twinklePlayer: SoundPool | null = null;
+
+  /** Returns at once; the pools load one after another in the background. */
+  constructor(private readonly backend: AudioBackend = howlerAudio) {
+    logcat('sound effects loading');
+    void this.loadPools();
+  }
+
+  playSwish(): void {
+    this.start('swishPlayer');
+  }
+
+  playBubblePop(): void {
+    this.start('bubblePopPlayer');
+  }
+
+  playWrong(): void {
+    this.start('wrongPlayer');
+  }
+
+  playClear(): void {
+    this.start('clearPlayer');
+  }
+
+  playFever(): void {
+    this.start('feverPlayer');
+  }
+
+  playSame(): void {
+    this.start('samePlayer');
+  }
+
+  playScore(): void {
+    this.start('scorePlayer');
+  }
+
+  playTime(): void {
+    this.start('timePlayer');
+  }
+
+  playEnd(): void {
+    this.start('endPlayer');
+  }
+
+  playTwinkle(): void {
+    this.start('twinklePlayer');
+  }
+
+  /** A silent start of every effect, so their first audible start has no delay. */
+  playAllVolume0(): void {
+    logcat('sound effects warm-up');
+    for (const [field] of effects) this.start(field, 0);
+  }
+
+  private start(field: PoolField, volume = 1): void {
+    this[field]?.start(volume);
+  }
+
+  private async loadPools(): Promise<void> {
+    for (const [field, file] of effects) {
+      try {
+        this[field] = await SoundPool.create(this.backend, file);
+      } catch (error) {
+        // That effect stays silent for the run; the others still load.
+        logcat(`sound ${file} not loaded: ${error}`);
+      }
+    }
+  }
+}
