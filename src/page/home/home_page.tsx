@@ -1,14 +1,126 @@
-import { PlayPage } from '../play/play_page';
-import { navigator } from '../../platform/navigator';
+import { useEffect, useRef } from 'preact/hooks';
+import { MyBannerAdWidget } from '../../admob/admob_widgets';
+import { MyAppOpenAd } from '../../admob/my_app_open_ad';
+import { AppConfig } from '../../common/app_config';
+import { controlName } from '../../common/control_names';
+import { BackgroundMusicPlayer } from '../../common/music_player';
+import { SfxPlayer } from '../../common/sfx_player';
+import { Strings } from '../../common/strings_language';
+import { afterNextFrame } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
-import { useEffect } from 'preact/hooks';
+import { navigator } from '../../platform/navigator';
+import { useSize } from '../../platform/use_size';
+import { AchievementPage } from '../achievement/achievement_page';
+import { LeaderboardPage } from '../leaderboard/leaderboard_page';
+import { PlayPage } from '../play/play_page';
+import { SettingPage } from '../setting/setting_page';
+import { homeLayout, type HomeLayout } from './home_layout';
+import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
+import { InstructionsOverlay } from './instructions';
+import { initialization, type OpeningParts } from './opening';
+import './home_page.css';
 
-// Placeholder until the menu screens land.
+const openingParts: OpeningParts = {
+  appOpenAdEnabled: () => AppConfig.instance.appOpenAdEnabled,
+  musicOn: () => AppConfig.instance.musicOn,
+  get ad() {
+    return MyAppOpenAd.instance;
+  },
+  hideLaunchScreen,
+  playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
+  afterNextFrame,
+  dummyPlaySfx: () => SfxPlayer.instance.playAllVolume0(),
+};
+
+/** Opens the instructions over a blur of the home screen. */
+function showCustomDialog(): void {
+  void navigator.showDialog(() => <InstructionsOverlay />);
+}
+
+/** The root screen: logo, play button, the four icon buttons and the banner. */
 export function Home() {
-  useEffect(() => void hideLaunchScreen(), []);
+  const body = useRef<HTMLDivElement>(null);
+  const size = useSize(body);
+
+  // The home screen is made once per run, so its opening runs once per start.
+  useEffect(() => void initialization(openingParts), []);
+
+  const layout = size && homeLayout(size.width, size.height);
   return (
-    <button type="button" onClick={() => void navigator.push(() => <PlayPage />)}>
-      P L A Y
+    <div class="home">
+      <img class="home-background" src="assets/images/home_background.png" alt="" />
+      <div class="home-body" ref={body}>
+        {layout && <HomeContent layout={layout} />}
+      </div>
+    </div>
+  );
+}
+
+function HomeContent({ layout }: { layout: HomeLayout }) {
+  return (
+    <>
+      {logoImage(layout)}
+      <div class="home-space" />
+      {playButton(layout)}
+      {iconButtons(layout)}
+      <MyBannerAdWidget />
+    </>
+  );
+}
+
+function logoImage(layout: HomeLayout) {
+  return (
+    <img
+      class="home-logo"
+      src="assets/images/logo.png"
+      alt="Fruit Buddies"
+      style={{ height: `${layout.logoHeight}px` }}
+    />
+  );
+}
+
+function playButton(layout: HomeLayout) {
+  return (
+    <div class="home-play-pill" style={{ width: `${layout.playButtonWidth}px` }}>
+      <button
+        type="button"
+        class="home-play pre"
+        style={{ fontSize: `${layout.playLabelSize}px` }}
+        onClick={() => void navigator.push(() => <PlayPage />)}
+      >
+        {Strings.instance.getString('play')}
+      </button>
+    </div>
+  );
+}
+
+function iconButtons(layout: HomeLayout) {
+  return (
+    <div class="home-icons" style={{ padding: `0 ${layout.rowMargin}px` }}>
+      {iconButton(layout, 'leaderboard', TrophyIcon, () => void navigator.push(() => <LeaderboardPage />))}
+      {iconButton(layout, 'achievements', MedalIcon, () => void navigator.push(() => <AchievementPage />))}
+      {iconButton(layout, 'howToPlay', HelpIcon, showCustomDialog)}
+      {iconButton(layout, 'settings', GearIcon, () => void navigator.push(() => <SettingPage />))}
+    </div>
+  );
+}
+
+function iconButton(
+  layout: HomeLayout,
+  name: 'leaderboard' | 'achievements' | 'howToPlay' | 'settings',
+  Icon: (props: { size: number }) => preact.JSX.Element,
+  onTap: () => void,
+) {
+  const side = `${layout.iconButtonSide}px`;
+  return (
+    <button
+      type="button"
+      class="home-icon-button"
+      aria-label={controlName(name)}
+      style={{ width: side, height: side }}
+      onClick={onTap}
+    >
+      <Icon size={layout.iconSize} />
     </button>
   );
 }

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { MyBannerAdWidget } from '../../admob/admob_widgets';
+import { LocalStorage } from '../../common/local_storage';
+import { logcat } from '../../common/print_log';
+import { Strings } from '../../common/strings_language';
+import { useSize } from '../../platform/use_size';
+import {
+  achievementRows,
+  markAchieved,
+  noneAchieved,
+  type AchievedFlags,
+  type AchievementRow,
+  type GoalTexts,
+} from './achievement_data';
+import { achievementLayout, type AchievementLayout } from './achievement_layout';
+import './achievement_page.css';
+
+function goalTexts(): GoalTexts {
+  const text = (key: string) => Strings.instance.getString(key);
+  return {
+    playCount: [text('achievementPlayCount1'), text('achievementPlayCount2')],
+    score: [text('achievementScore1'), text('achievementScore2')],
+    time: [text('achievementTime1'), text('achievementTime2')],
+  };
+}
+
+async function readRecords() {
+  const storage = LocalStorage.instance;
+  const [playCount, maxScore, maxTime] = await Promise.all([
+    storage.getPlayCount(),
+    storage.getMaxScore(),
+    storage.getMaxTime(),
+  ]);
+  return { playCount, maxScore, maxTime };
+}
+
+/**
+ * The achieved flags, marked anew from storage at each layout; undefined
+ * until the first reading is in, or when the last one failed.
+ */
+function useAchieved(layoutKey: string | undefined): AchievedFlags | undefined {
+  const [flags, setFlags] = useState<AchievedFlags>();
+  useEffect(() => {
+    if (layoutKey === undefined) return;
+    let current = true;
+    readRecords().then(
+      (records) => current && setFlags((was) => markAchieved(was ?? noneAchieved, records)),
+      (error: unknown) => {
+        logcat(`achievements could not be read: ${error}`);
+        if (current) setFlags(undefined);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [layoutKey]);
+  return flags;
+}
+
+/** The 24 goals on games played, best score and longest game. */
+export function AchievementPage() {
+  const body = useRef<HTMLDivElement>(null);
+  const size = useSize(body);
+  const flags = useAchieved(size && `${size.width}×${size.height}`);
+  const layout = size && achievementLayout(size.width);
+  return (
+    <div class="ach">
+      <div class="ach-body" ref={body}>
+        <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
+        <ul class="ach-list">
+          {layout && flags && achievementRows(flags, goalTexts()).map((row) => achievementData(row, layout))}
+        </ul>
+        <MyBannerAdWidget />
+      </div>
+    </div>
+  );
+}
+
+function achievementData(row: AchievementRow, layout: AchievementLayout) {
+  return (
+    <li
+      key={row.index}
+      class={`ach-row ach-gradient-${row.gradient}${row.achieved ? ' ach-achieved' : ''}`}
+      style={{ width: `${layout.rowWidth}px` }}
+      data-achieved={row.achieved}
+    >
+      <img class="ach-picture" src={row.picture} alt="" />
+      <span class="ach-text pre" style={{ fontSize: `${layout.textSize}px` }}>
+        {row.text}
+      </span>
+    </li>
+  );
+}

@@ -1,0 +1,63 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+
+/**
+ * A line of text at `size` that is scaled down as a whole when it is wider
+ * than its place, and never scaled up.
+ */
+export function FitText({
+  size,
+  align = 'center',
+  class: className,
+  children,
+}: {
+  size: number;
+  align?: 'start' | 'center';
+  class?: string;
+  children: ComponentChildren;
+}) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState({ scale: 1, height: 0 });
+
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const text = inner.current;
+    if (!box || !text) return;
+    const measure = () => {
+      // The transform leaves the text's own box as it is, so it measures at full size.
+      const natural = text.offsetWidth;
+      const room = box.clientWidth;
+      const scale = natural > room && natural > 0 ? room / natural : 1;
+      const height = text.offsetHeight * scale;
+      setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, [size]);
+
+  return (
+    <span
+      ref={outer}
+      class={className}
+      style={{ display: 'flex', justifyContent: align, width: '100%', height: fit.height || undefined }}
+    >
+      <span
+        ref={inner}
+        class="pre"
+        style={{
+          flex: 'none',
+          fontSize: `${size}px`,
+          lineHeight: 1.2,
+          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
+          transformOrigin: align === 'center' ? 'top center' : 'top left',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initialization, type OpeningParts } from './opening';
+
+interface Setup {
+  adEnabled: boolean;
+  musicOn?: boolean;
+  /** When the ad finishes loading, in ms from the start; never if absent. */
+  loadsAt?: number;
+  /** The ad fails to show: it closes at once. */
+  failsToShow?: boolean;
+}
+
+function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false }: Setup) {
+  const events: string[] = [];
+  const isLoaded = { value: false };
+  if (loadsAt !== undefined) setTimeout(() => (isLoaded.value = true), loadsAt);
+  let close = () => {};
+  const parts: OpeningParts = {
+    appOpenAdEnabled: () => adEnabled,
+    musicOn: () => musicOn,
+    ad: {
+      isLoaded,
+      showAd: () => {
+        events.push(`ad shown at ${Date.now()}`);
+        if (failsToShow) close();
+      },
+      get isClosed() {
+        return new Promise<void>((done) => {
+          close = done;
+          if (failsToShow) done();
+        });
+      },
+    },
+    hideLaunchScreen: async () => void events.push(`launch removed at ${Date.now()}`),
+    playNextBgm: () => events.push('music'),
+    afterNextFrame: (callback) => setTimeout(callback, 16),
+    dummyPlaySfx: () => events.push('effects primed'),
+  };
+  void initialization(parts);
+  return { events, closeAd: () => close() };
+}
+
+describe('the opening sequence', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  it('without a due ad removes the launch screen at once, then music, then the warm-up', async () => {
+    const { events } = opening({ adEnabled: false, loadsAt: 0 });
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['launch removed at 0', 'music', 'effects primed']);
+  });
+
+  it('with the music off still primes the effects', async () => {
+    const { events } = opening({ adEnabled: false, musicOn: false });
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['launch removed at 0', 'effects primed']);
+  });
+
+  it('shows an ad loaded within the first second and removes the launch screen when it closes', async () => {
+    const { events, closeAd } = opening({ adEnabled: true, loadsAt: 400 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual(['ad shown at 1000']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual(['ad shown at 1000']);
+    closeAd();
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['ad shown at 1000', 'launch removed at 6000', 'music', 'effects primed']);
+  });
+
+  it.each([
+    // loads at, shown at: the waits stop once the ad is there
+    [1200, 1500],
+    [2600, 3000],
+  ])('an ad loaded at %d ms is shown at %d ms', async (loadsAt, shownAt) => {
+    const { events } = opening({ adEnabled: true, loadsAt });
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(events).toEqual([`ad shown at ${shownAt}`]);
+  });
+
+  it('gives up on an ad that never loads after 3000 ms', async () => {
+    const { events } = opening({ adEnabled: true });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(events).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['launch removed at 3000', 'music', 'effects primed']);
+  });
+
+  it('goes on at once when the ad fails to show', async () => {
+    const { events } = opening({ adEnabled: true, loadsAt: 0, failsToShow: true });
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['ad shown at 1000', 'launch removed at 1000', 'music', 'effects primed']);
+  });
+});

@@ -1,0 +1,40 @@
+// The home screen's opening finishes the app's start: the app-open ad for
+// frequent players, then the launch screen goes, then the music, and after the
+// first frame the player sees, the silent warm-up of the effects.
+
+export const firstAdWaitMs = 1000;
+export const adPollWaitMs = 500;
+export const adPolls = 4;
+
+export interface OpeningParts {
+  appOpenAdEnabled: () => boolean;
+  musicOn: () => boolean;
+  ad: { readonly isLoaded: { readonly value: boolean }; showAd(): void; readonly isClosed: Promise<unknown> };
+  hideLaunchScreen: () => Promise<void>;
+  playNextBgm: () => void;
+  afterNextFrame: (callback: () => void) => void;
+  dummyPlaySfx: () => void;
+}
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** Waits up to 3 seconds for the app-open ad; shows it if it came and waits until it closes. */
+export async function showOpenAd(ad: OpeningParts['ad']): Promise<void> {
+  await wait(firstAdWaitMs);
+  for (let i = 0; i < adPolls; i++) {
+    if (!ad.isLoaded.value) await wait(adPollWaitMs);
+  }
+  if (!ad.isLoaded.value) return;
+  ad.showAd();
+  await ad.isClosed;
+}
+
+/** Runs once per app start, when the home screen is created. */
+export async function initialization(parts: OpeningParts): Promise<void> {
+  if (parts.appOpenAdEnabled()) await showOpenAd(parts.ad);
+  await parts.hideLaunchScreen();
+  // Nothing of the app was seen before the launch screen went, so the
+  // warm-up waits for the frame after it.
+  parts.afterNextFrame(parts.dummyPlaySfx);
+  if (parts.musicOn()) parts.playNextBgm();
+}

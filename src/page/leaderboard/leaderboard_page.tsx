@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { MyBannerAdWidget } from '../../admob/admob_widgets';
+import { LocalStorage, type LeaderboardEntry } from '../../common/local_storage';
+import { logcat } from '../../common/print_log';
+import { useSize } from '../../platform/use_size';
+import { leaderboardLayout, spacedName, type LeaderboardLayout } from './leaderboard_layout';
+import './acc_fall.css';
+import './leaderboard_page.css';
+
+const badges = [
+  'assets/images/apple_red.png',
+  'assets/images/apple_yellow.png',
+  'assets/images/apple_green.png',
+];
+
+/** The stored best ten, read anew at each layout; the rows of the last read stay until the next is in. */
+function useStoredLeaderboard(layoutKey: unknown): readonly LeaderboardEntry[] | undefined {
+  const [entries, setEntries] = useState<readonly LeaderboardEntry[]>();
+  useEffect(() => {
+    if (layoutKey === undefined) return;
+    let current = true;
+    LocalStorage.instance.getLeaderboard().then(
+      (list) => current && setEntries(list),
+      (error: unknown) => {
+        logcat(`leaderboard could not be read: ${error}`);
+        if (current) setEntries([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [layoutKey]);
+  return entries;
+}
+
+/** The local leaderboard: rank, name and score of the best results on this device. */
+export function LeaderboardPage() {
+  const body = useRef<HTMLDivElement>(null);
+  const size = useSize(body);
+  const entries = useStoredLeaderboard(size && `${size.width}×${size.height}`);
+  const layout = size && leaderboardLayout(size.width, size.height);
+  return (
+    <div class="board" ref={body}>
+      {layout && (
+        <div class="board-column" style={{ width: `${layout.contentWidth}px` }}>
+          <img class="board-head" src="assets/images/leaderboard_background1.png" alt="" />
+          <div class="board-board">
+            <img class="board-picture" src="assets/images/leaderboard_background2.png" alt="" />
+            <ol
+              class="board-list"
+              style={{
+                padding: `${layout.boardInsetY}px ${layout.boardInsetX}px`,
+                fontSize: `${layout.textSize}px`,
+              }}
+            >
+              {entries && leaderboardListView(entries, layout)}
+            </ol>
+          </div>
+        </div>
+      )}
+      <MyBannerAdWidget />
+    </div>
+  );
+}
+
+function leaderboardListView(entries: readonly LeaderboardEntry[], layout: LeaderboardLayout) {
+  return entries.map((entry, i) => (
+    <li key={i} class="board-row">
+      <span class="board-gap" style={{ flexGrow: 1 }} />
+      <span class="board-rank" style={{ width: `${layout.rankCellWidth}px` }}>
+        {i < badges.length ? (
+          <img src={badges[i]} alt={String(i + 1)} style={{ width: `${layout.badgeWidths[i]}px` }} />
+        ) : (
+          i + 1
+        )}
+      </span>
+      <span class="board-gap" style={{ flexGrow: 1 }} />
+      <span class="board-name pre">{spacedName(entry.name)}</span>
+      <span class="board-gap" style={{ flexGrow: 2 }} />
+      <span class="board-score">{String(entry.score)}</span>
+      <span class="board-gap" style={{ flexGrow: 3 }} />
+    </li>
+  ));
+}

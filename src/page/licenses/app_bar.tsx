@@ -1,0 +1,35 @@
+import type { ComponentChildren } from 'preact';
+import { Strings } from '../../common/strings_language';
+import { navigator } from '../../platform/navigator';
+import './licenses.css';
+
+const backName = ['Back', '뒤로'] as const;
+
+/** A pushed screen with a title bar whose arrow goes back. */
+export function AppBarScreen({ title, children }: { title: string; children: ComponentChildren }) {
+  return (
+    <div class="lic">
+      <header class="lic-bar">
+        <button
+          type="button"
+          class="lic-back"
+          aria-label={backName[Strings.instance.languageIndex]}
+          onClick={() => navigator.back()}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path
+              d="M19.5 12H5M11.5 5.5 5 12l6.5 6.5"
+              fill="none"
+              stroke="currentColor"
+              stroke-width="2.2"
+              stroke-linecap="round"
+              stroke-linejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 class="lic-title pre">{title}</h1>
+      </header>
+      <div class="lic-body">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Licenses } from '../../common/licenses';
+import { Strings } from '../../common/strings_language';
+import { navigator } from '../../platform/navigator';
+import { AppBarScreen } from './app_bar';
+import { FontLicensePage, FreepikLicensePage } from './credit_pages';
+import { LicenseDescriptionPage } from './license_description_page';
+
+/** What tapping an entry opens, or nothing. */
+function pageFor(name: string, paragraphs: readonly string[]) {
+  if (paragraphs.length > 0) return () => <LicenseDescriptionPage name={name} paragraphs={paragraphs} />;
+  if (name === 'ACC_FALL') return () => <FontLicensePage />;
+  if (name === 'Freepik') return () => <FreepikLicensePage />;
+  return undefined;
+}
+
+/** The about screen: the licence notices and credits the app owes. */
+export function LicensesPage() {
+  const licenses = Licenses.instance;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void licenses.initDone.then(() => current && setReady(true));
+    return () => {
+      current = false;
+    };
+  }, [licenses]);
+
+  const text = (key: string) => Strings.instance.getString(key);
+  return (
+    <AppBarScreen title={text('about')}>
+      {ready ? (
+        <ul class="lic-list">
+          {[...licenses.licenseTexts].map(([name, paragraphs]) => {
+            const page = pageFor(name, paragraphs);
+            return (
+              <li key={name}>
+                <button type="button" class="lic-row" onClick={() => page && void navigator.push(page)}>
+                  <span class="lic-row-name pre">{name}</span>
+                  <span class="lic-row-sign" aria-hidden="true">
+                    {'>'}
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <div class="lic-loading pre">{text('loading')}</div>
+      )}
+    </AppBarScreen>
+  );
+}

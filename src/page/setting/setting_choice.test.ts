@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  chooseOption,
+  groupValuesOf,
+  language,
+  music,
+  sfx,
+  type SettingIndex,
+  type SettingParts,
+} from './setting_choice';
+
+/** A store that keeps values, or refuses writes to the keys named. */
+function parts(refused: string[] = [], stored: Record<string, string> = {}) {
+  const events: string[] = [];
+  const config = {
+    musicOn: stored.musicOn !== 'false',
+    sfxOn: stored.sfxOn !== 'false',
+    languageCode: stored.languageCode ?? 'en',
+  };
+  const save = (key: string) => async (value: boolean | string) => {
+    events.push(`store ${key} ${value}`);
+    if (!refused.includes(key)) stored[key] = String(value);
+  };
+  const flag = (key: string) => async () => stored[key] !== 'false';
+  const fake: SettingParts = {
+    saveMusicOn: save('musicOn'),
+    getMusicOn: flag('musicOn'),
+    saveSfxOn: save('sfxOn'),
+    getSfxOn: flag('sfxOn'),
+    saveLanguageCode: save('languageCode'),
+    getLanguageCode: async () => stored.languageCode,
+    playNextBgm: () => events.push(`music starts (config ${config.musicOn})`),
+    stopBgm: () => events.push('music stops'),
+    playTwinkle: () => events.push(`twinkle (config ${config.sfxOn})`),
+    config,
+  };
+  return { fake, events, config, stored };
+}
+
+async function choose(p: ReturnType<typeof parts>, index: SettingIndex, value: boolean) {
+  const shown: boolean[] = [];
+  await chooseOption(p.fake, index, value, (v) => shown.push(v));
+  return shown;
+}
+
+/** What is stored while the other option of the setting is chosen. */
+const otherOption: Record<SettingIndex, (value: boolean) => Record<string, string>> = {
+  [music]: (value) => ({ musicOn: String(!value) }),
+  [sfx]: (value) => ({ sfxOn: String(!value) }),
+  [language]: (value) => ({ languageCode: value ? 'ko' : 'en' }),
+};
+
+describe('choosing a setting', () => {
+  it.each([
+    ['music on', music, true, ['store musicOn true', 'music starts (config false)'], { musicOn: true }],
+    ['music off', music, false, ['music stops', 'store musicOn false'], { musicOn: false }],
+    ['effects on', sfx, true, ['store sfxOn true', 'twinkle (config false)'], { sfxOn: true }],
+    ['effects off', sfx, false, ['store sfxOn false'], { sfxOn: false }],
+    ['English', language, true, ['store languageCode en'], { languageCode: 'en' }],
+    ['Korean', language, false, ['store languageCode ko'], { languageCode: 'ko' }],
+  ] as const)('%s stores, then plays, then sets the config', async (_name, index, value, events, config) => {
+    const p = parts([], otherOption[index](value));
+    const shown = await choose(p, index, value);
+    expect(shown).toEqual([value]);
+    expect(p.events).toEqual(events);
+    expect(p.config).toMatchObject(config);
+  });
+
+  it.each([
+    // A refused store: the option goes back and the later steps do not run.
+    ['music on', 'musicOn', music, true, ['store musicOn true']],
+    ['music off', 'musicOn', music, false, ['music stops', 'store musicOn false']],
+    ['effects on', 'sfxOn', sfx, true, ['store sfxOn true']],
+    ['Korean', 'languageCode', language, false, ['store languageCode ko']],
+  ] as const)('%s with a failing store shows the stored value', async (_name, key, index, value, events) => {
+    const p = parts([key], otherOption[index](value));
+    const configBefore = { ...p.config };
+    const shown = await choose(p, index, value);
+    expect(shown).toEqual([value, !value]);
+    expect(p.events).toEqual(events);
+    expect(p.config).toEqual(configBefore);
+  });
+});
+
+describe('groupValuesOf', () => {
+  it.each([
+    ['en', true],
+    ['ko', false],
+    // Any other language shows the second option, though the texts are English.
+    ['ja', false],
+  ])('language %s shows the first option: %s', (languageCode, english) => {
+    expect(groupValuesOf({ musicOn: false, sfxOn: true, languageCode })).toEqual([false, true, english]);
+  });
+});

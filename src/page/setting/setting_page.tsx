@@ -1,0 +1,155 @@
+import { useRef, useState } from 'preact/hooks';
+import { MyBannerAdWidget } from '../../admob/admob_widgets';
+import { AppConfig } from '../../common/app_config';
+import { LocalStorage } from '../../common/local_storage';
+import { BackgroundMusicPlayer } from '../../common/music_player';
+import { SfxPlayer } from '../../common/sfx_player';
+import { Strings } from '../../common/strings_language';
+import { navigator } from '../../platform/navigator';
+import { useSize } from '../../platform/use_size';
+import { FitText } from '../home/fit_text';
+import { LicensesPage } from '../licenses/licenses_page';
+import {
+  chooseOption,
+  groupValuesOf,
+  language,
+  type GroupValues,
+  type SettingIndex,
+  type SettingParts,
+  withValue,
+} from './setting_choice';
+import { optionTextSize, settingLayout, type SettingLayout } from './setting_layout';
+import { DialogResetAppData } from './widgets/reset_app_data';
+import './setting_page.css';
+
+const storage = () => LocalStorage.instance;
+const settingParts: SettingParts = {
+  saveMusicOn: (value) => storage().saveMusicOn(value),
+  getMusicOn: () => storage().getMusicOn(),
+  saveSfxOn: (value) => storage().saveSfxOn(value),
+  getSfxOn: () => storage().getSfxOn(),
+  saveLanguageCode: (code) => storage().saveLanguageCode(code),
+  getLanguageCode: () => storage().getLanguageCode(),
+  playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
+  stopBgm: () => BackgroundMusicPlayer.instance.stop(),
+  playTwinkle: () => SfxPlayer.instance.playTwinkle(),
+  get config() {
+    return AppConfig.instance;
+  },
+};
+
+const options: Record<SettingIndex, readonly [string, string]> = {
+  0: ['on', 'off'],
+  1: ['on', 'off'],
+  2: ['en', 'ko'],
+};
+
+const text = (key: string) => Strings.instance.getString(key);
+
+/** Music, sound effects and language, the erase of all data and the about link. */
+export function SettingPage() {
+  const display = useRef<HTMLDivElement>(null);
+  const size = useSize(display);
+  // Taken once when the screen opens; only the player's choices change them.
+  const [settingLabels] = useState(() => [text('music'), text('sfx'), text('language')]);
+  const [groupValues, setGroupValues] = useState<GroupValues>(() => groupValuesOf(AppConfig.instance));
+
+  const choose = (index: SettingIndex, value: boolean) => {
+    if (groupValues[index] === value) return;
+    const show = (shown: boolean) => setGroupValues((was) => withValue(was, index, shown));
+    void chooseOption(settingParts, index, value, show);
+  };
+
+  const layout = size && settingLayout(size.width, size.height);
+  return (
+    <div class="set" ref={display}>
+      <img class="set-background" src="assets/images/setting_background.png" alt="" />
+      <div class="set-body">
+        <div class="set-panel">
+          {layout && (
+            <>
+              {([0, 1, 2] as const).map((index) =>
+                radioButtonSetting(index, settingLabels[index] ?? '', groupValues[index], layout, choose),
+              )}
+              {resetAppData(layout)}
+              <div class="set-space" />
+              {licenses(layout)}
+            </>
+          )}
+        </div>
+        <MyBannerAdWidget />
+      </div>
+    </div>
+  );
+}
+
+function radioButtonSetting(
+  index: SettingIndex,
+  label: string,
+  selected: boolean,
+  layout: SettingLayout,
+  choose: (index: SettingIndex, value: boolean) => void,
+) {
+  const labelId = `set-label-${index}`;
+  return (
+    <div key={index} class="set-block">
+      <div class="set-label-line">
+        <span id={labelId} class="set-label pre" style={{ fontSize: `${layout.fontSize}px` }}>
+          {label}
+        </span>
+        {index === language && (
+          <span class="set-note pre" style={{ fontSize: `${layout.noteSize}px` }}>
+            {text('restart')}
+          </span>
+        )}
+      </div>
+      <div class="set-options" role="radiogroup" aria-labelledby={labelId}>
+        {options[index].map((key, i) => {
+          const value = i === 0;
+          return (
+            <label
+              key={key}
+              class="set-option"
+              style={{ width: `${layout.optionWidth}px`, fontSize: `${optionTextSize}px` }}
+            >
+              <input
+                type="radio"
+                name={`setting-${index}`}
+                checked={selected === value}
+                onChange={() => choose(index, value)}
+              />
+              <span class="pre">{text(key)}</span>
+            </label>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function resetAppData(layout: SettingLayout) {
+  return (
+    <button
+      type="button"
+      class="set-reset"
+      onClick={() => void navigator.showDialog<boolean>(() => <DialogResetAppData />)}
+    >
+      <FitText size={layout.resetSize} align="start">
+        {text('reset')}
+      </FitText>
+    </button>
+  );
+}
+
+function licenses(layout: SettingLayout) {
+  return (
+    <button
+      type="button"
+      class="set-about pre"
+      style={{ fontSize: `${layout.fontSize}px` }}
+      onClick={() => void navigator.push(() => <LicensesPage />)}
+    >
+      {'< ' + text('about') + ' >'}
+    </button>
+  );
+}

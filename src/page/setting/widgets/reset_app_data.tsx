@@ -1,0 +1,48 @@
+import { AppConfig } from '../../../common/app_config';
+import { LocalStorage } from '../../../common/local_storage';
+import { PlayConfig } from '../../../common/play_config';
+import { Strings } from '../../../common/strings_language';
+import { navigator } from '../../../platform/navigator';
+import './reset_app_data.css';
+
+/** Erases the stored data and starts the settings afresh, in the device's language. */
+function eraseAllData(): void {
+  // Not awaited: the store shows the removals to later reads at once.
+  void LocalStorage.instance.resetAllLocalData();
+  const config = AppConfig.instance;
+  config.reset();
+  Strings.instance.setLanguageCode(config.languageCode);
+  // The next result is judged against the board as it now is: empty.
+  PlayConfig.instance.setTopRecord([]);
+}
+
+/** Asks before erasing all data; answers whether it was erased. */
+export function DialogResetAppData() {
+  const text = (key: string) => Strings.instance.getString(key);
+  const yes = () => {
+    eraseAllData();
+    navigator.pop(true);
+    // The settings screen closes too, back to the home screen.
+    navigator.pop();
+  };
+  return (
+    <div class="reset-dialog" role="alertdialog" aria-labelledby="reset-title" aria-describedby="reset-body">
+      <h2 id="reset-title" class="reset-title">
+        {text('resetTitle')}
+      </h2>
+      <div id="reset-body" class="reset-body">
+        <p>{text('resetDescription1')}</p>
+        <p>{text('resetDescription2')}</p>
+        <p class="reset-warning">{text('resetDescription3')}</p>
+      </div>
+      <div class="reset-actions">
+        <button type="button" class="reset-action pre" onClick={yes}>
+          {text('yes')}
+        </button>
+        <button type="button" class="reset-action pre" onClick={() => navigator.pop(false)}>
+          {text('no')}
+        </button>
+      </div>
+    </div>
+  );
+}

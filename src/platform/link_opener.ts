@@ -1,0 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+/**
+ * Opens a web address the platform's default way: the Android app hands it
+ * to the system, the browser opens a new tab. Answers whether it opened.
+ */
+export async function openLink(url: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed;
+    } catch {
+      return false;
+    }
+  }
+  try {
+    // With noopener the browser gives back null even when the tab opened,
+    // so only a refusal that throws counts as a failure.
+    window.open(url, '_blank', 'noopener');
+    return true;
+  } catch {
+    return false;
+  }
+}
