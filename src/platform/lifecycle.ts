@@ -15,7 +15,9 @@ function emit(state: AppLifecycleState): void {
   for (const listener of [...listeners]) listener(state);
 }
 
+/** Into the background, through the states in between. */
 function leave(): void {
+  if (last === 'paused') return;
   emit('inactive');
   emit('hidden');
   emit('paused');

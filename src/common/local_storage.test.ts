@@ -1,0 +1,368 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage, type LeaderboardEntry, type NewLeaderboardEntry } from './local_storage';
+import { PlayConfig } from './play_config';
+import { logcat } from './print_log';
+import { MemoryStorage, settle, useBrowserStorage } from './testing';
+
+vi.mock('./print_log', () => ({ logcat: vi.fn() }));
+
+const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
+
+async function openStorage(storage?: Storage) {
+  const browser = useBrowserStorage(storage);
+  const local = new LocalStorage();
+  await local.init();
+  return { local, ...browser };
+}
+
+const entry = (name: string, score: number, order = 1): LeaderboardEntry => ({ name, score, order });
+const scores = (list: readonly LeaderboardEntry[]) => list.map((e) => [e.score, e.order]);
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.mocked(logcat).mockClear();
+});
+
+describe('LocalStorage on an empty store', () => {
+  it('reads every key as its default', async () => {
+    const { local } = await openStorage();
+    expect(await local.getMusicOn()).toBe(true);
+    expect(await local.getSfxOn()).toBe(true);
+    expect(await local.getLanguageCode()).toBeUndefined();
+    expect(await local.getAppLunchCount()).toBe(0);
+    expect(await local.getMaxScore()).toBe(0);
+    expect(await local.getMaxTime()).toBe(0);
+    expect(await local.getPlayCount()).toBe(0);
+    expect(await local.getLeaderboard()).toEqual([]);
+  });
+
+  it('writes nothing and reads defaults before init', async () => {
+    const { storage, seed } = useBrowserStorage();
+    seed({ musicOn: 'false', playCount: '4' });
+    const local = new LocalStorage();
+    expect(await local.getMusicOn()).toBe(true);
+    expect(await local.getPlayCount()).toBe(0);
+    await local.saveSfxOn(false);
+    await local.savePlayCount();
+    await local.saveNewScore({ name: 'AAA', score: 1 });
+    await local.resetAllLocalData();
+    await settle();
+    expect([...(storage as MemoryStorage).items]).toEqual([
+      ['CapacitorStorage.musicOn', 'false'],
+      ['CapacitorStorage.playCount', '4'],
+    ]);
+  });
+});
+
+describe('LocalStorage settings', () => {
+  it('keeps each setting under its key, read back with its type', async () => {
+    const { local, raw } = await openStorage();
+    await local.saveMusicOn(false);
+    await local.saveSfxOn(false);
+    await local.saveLanguageCode('ko');
+    await local.saveAppLunchCount(21);
+    expect([raw('musicOn'), raw('sfxOn'), raw('languageCode'), raw('appLunchCount')]).toEqual([
+      'false',
+      'false',
+      'ko',
+      '21',
+    ]);
+    const reopened = new LocalStorage();
+    await reopened.init();
+    expect(await reopened.getMusicOn()).toBe(false);
+    expect(await reopened.getSfxOn()).toBe(false);
+    expect(await reopened.getLanguageCode()).toBe('ko');
+    expect(await reopened.getAppLunchCount()).toBe(21);
+  });
+});
+
+describe('LocalStorage.saveNewScore', () => {
+  const ten = [1000, 900, 800, 700, 600, 500, 400, 300, 200, 100].map((score, i) =>
+    entry(String.fromCharCode(65 + i).repeat(3), score),
+  );
+
+  it.each([
+    { stored: [], score: 300, position: 0, order: 1, expected: [[300, 1]] },
+    {
+      stored: [entry('AAA', 500), entry('BBB', 300), entry('CCC', 300, 2), entry('DDD', 100)],
+      score: 300,
+      position: 3,
+      order: 3,
+      expected: [
+        [500, 1],
+        [300, 1],
+        [300, 2],
+        [300, 3],
+        [100, 1],
+      ],
+    },
+    {
+      stored: [entry('AAA', 500), entry('BBB', 300)],
+      score: 400,
+      position: 1,
+      order: 1,
+      expected: [
+        [500, 1],
+        [400, 1],
+        [300, 1],
+      ],
+    },
+    { stored: ten, score: 50, position: null, order: 1, expected: scores(ten) },
+    { stored: ten, score: 100, position: null, order: 2, expected: scores(ten) },
+    {
+      stored: ten,
+      score: 1100,
+      position: 0,
+      order: 1,
+      expected: [[1100, 1], ...scores(ten).slice(0, 9)],
+    },
+  ])('$score into $stored.length entries lands at $position with order $order', async (row) => {
+    const { local, seed, raw } = await openStorage();
+    seed({ leaderboard: JSON.stringify(row.stored) });
+    const added: NewLeaderboardEntry = { name: 'NEW', score: row.score };
+    await local.saveNewScore(added);
+
+    expect(added.order).toBe(row.order);
+    const list = await local.getLeaderboard();
+    expect(scores(list)).toEqual(row.expected);
+    expect(list.findIndex((e) => e.name === 'NEW')).toBe(row.position ?? -1);
+    await settle();
+    expect(raw('leaderboard')).toBe(JSON.stringify(list));
+  });
+
+  it('stores compact JSON with the members in the order name, score, order', async () => {
+    const { local, raw } = await openStorage();
+    // The caller's object may have its members in any order.
+    await local.saveNewScore({ score: 120, name: 'ZED' } as NewLeaderboardEntry);
+    await settle();
+    expect(raw('leaderboard')).toBe('[{"name":"ZED","score":120,"order":1}]');
+  });
+
+  it('keeps the member order of entries read back', async () => {
+    const { local, seed, raw } = await openStorage();
+    seed({ leaderboard: '[{"score":500,"order":1,"name":"OLD"}]' });
+    await local.saveNewScore({ name: 'NEW', score: 100 });
+    await settle();
+    expect(raw('leaderboard')).toBe(
+      '[{"score":500,"order":1,"name":"OLD"},{"name":"NEW","score":100,"order":1}]',
+    );
+  });
+});
+
+describe('LocalStorage records', () => {
+  it.each([
+    { op: 'saveMaxScore', key: 'maxScore', read: 'getMaxScore' },
+    { op: 'saveMaxTime', key: 'maxTime', read: 'getMaxTime' },
+  ] as const)('$op only ever raises $key', async ({ op, key, read }) => {
+    const { local, raw, seed } = await openStorage();
+    await local[op](0);
+    expect(raw(key)).toBeNull();
+    seed({ [key]: '150' });
+    await local[op](120);
+    expect(await local[read]()).toBe(150);
+    await local[op](150);
+    expect(raw(key)).toBe('150');
+    seed({ [key]: '100' });
+    await local[op](120);
+    expect(raw(key)).toBe('120');
+  });
+
+  it('counts games played from an empty store', async () => {
+    const { local, raw } = await openStorage();
+    await local.savePlayCount();
+    expect(raw('playCount')).toBe('1');
+    await local.savePlayCount();
+    expect(await local.getPlayCount()).toBe(2);
+    expect(logged()).toEqual(expect.arrayContaining(['play count: 1', 'play count: 2']));
+  });
+});
+
+describe('LocalStorage.resetAllLocalData', () => {
+  it('removes everything but the launch count', async () => {
+    const { local, seed, keys } = await openStorage();
+    seed({
+      musicOn: 'false',
+      sfxOn: 'false',
+      languageCode: 'ko',
+      appLunchCount: '7',
+      leaderboard: JSON.stringify([entry('AAA', 10)]),
+      maxScore: '10',
+      maxTime: '40',
+      playCount: '3',
+    });
+    await local.resetAllLocalData();
+    expect(await local.getMusicOn()).toBe(true);
+    expect(await local.getLanguageCode()).toBeUndefined();
+    expect(await local.getLeaderboard()).toEqual([]);
+    expect(await local.getPlayCount()).toBe(0);
+    expect(await local.getAppLunchCount()).toBe(7);
+    expect(keys()).toEqual(['appLunchCount']);
+  });
+});
+
+describe('LocalStorage with bad stored data', () => {
+  const valid = [entry('AAA', 500), entry('BBB', 300), entry('CCC', 300, 2)];
+
+  it.each([
+    ['text that is not JSON', '[{"name":"AAA"', []],
+    ['JSON that is not a list', '{"name":"AAA","score":1,"order":1}', []],
+    [
+      'a list with broken entries between valid ones',
+      JSON.stringify([
+        valid[0],
+        { name: 'abc', score: 1, order: 1 },
+        { name: 'ABCD', score: 1, order: 1 },
+        { name: 'AB1', score: 1, order: 1 },
+        valid[1],
+        { name: 'DDD', score: -1, order: 1 },
+        { name: 'DDD', score: 1.5, order: 1 },
+        { name: 'DDD', score: '5', order: 1 },
+        { name: 'DDD', score: 5, order: 0 },
+        { name: 'DDD', score: 5 },
+        null,
+        7,
+        [],
+        valid[2],
+      ]),
+      valid,
+    ],
+  ])('reads %s as its valid entries, in order', async (_what, text, expected) => {
+    const { local, seed } = await openStorage();
+    seed({ leaderboard: text });
+    expect(await local.getLeaderboard()).toEqual(expected);
+    expect(logged().some((line) => line.includes('leaderboard'))).toBe(true);
+  });
+
+  it('keeps the valid entries when a score is added to a damaged list', async () => {
+    const { local, seed } = await openStorage();
+    seed({ leaderboard: JSON.stringify([valid[0], { name: '???', score: 400, order: 1 }, valid[1]]) });
+    await local.saveNewScore({ name: 'NEW', score: 400 });
+    expect(await local.getLeaderboard()).toEqual([valid[0], entry('NEW', 400), valid[1]]);
+  });
+
+  it.each([
+    ['musicOn', 'yes', 'getMusicOn', true],
+    ['sfxOn', '0', 'getSfxOn', true],
+    ['musicOn', 'False', 'getMusicOn', true],
+    ['maxScore', 'abc', 'getMaxScore', 0],
+    ['maxTime', '1.5', 'getMaxTime', 0],
+    ['playCount', '', 'getPlayCount', 0],
+    ['appLunchCount', '3e2', 'getAppLunchCount', 0],
+    ['playCount', 'true', 'getPlayCount', 0],
+  ] as const)('reads %s stored as %j as its default', async (key, text, read, expected) => {
+    const { local, seed } = await openStorage();
+    seed({ [key]: text });
+    expect(await local[read]()).toBe(expected);
+    expect(logged().some((line) => line.includes(key))).toBe(true);
+  });
+
+  it('raises a record over a wrongly typed one', async () => {
+    const { local, seed, raw } = await openStorage();
+    seed({ maxScore: 'abc' });
+    await local.saveMaxScore(120);
+    expect(raw('maxScore')).toBe('120');
+  });
+});
+
+describe('LocalStorage with a store that throws', () => {
+  class RefusingStorage extends MemoryStorage {
+    refuseReads = false;
+    refuseWrites = false;
+    override getItem(key: string): string | null {
+      if (this.refuseReads) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return super.getItem(key);
+    }
+    override setItem(key: string, value: string): void {
+      if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      super.setItem(key, value);
+    }
+    override removeItem(key: string): void {
+      if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      super.removeItem(key);
+    }
+  }
+
+  let store: RefusingStorage;
+  let browser: Awaited<ReturnType<typeof openStorage>>;
+
+  beforeEach(async () => {
+    store = new RefusingStorage();
+    browser = await openStorage(store);
+    browser.seed({
+      musicOn: 'false',
+      maxScore: '100',
+      playCount: '5',
+      leaderboard: JSON.stringify([entry('AAA', 500)]),
+    });
+  });
+
+  it('gives defaults when reads fail', async () => {
+    store.refuseReads = true;
+    const { local } = browser;
+    expect(await local.getMusicOn()).toBe(true);
+    expect(await local.getLanguageCode()).toBeUndefined();
+    expect(await local.getMaxScore()).toBe(0);
+    expect(await local.getLeaderboard()).toEqual([]);
+    expect(logged().filter((line) => line.includes('reading')).length).toBe(4);
+  });
+
+  it('writes nothing over data it could not read', async () => {
+    store.refuseReads = true;
+    const { local } = browser;
+    await local.saveNewScore({ name: 'NEW', score: 900 });
+    await local.savePlayCount();
+    await local.saveMaxScore(50);
+    await settle();
+    store.refuseReads = false;
+    expect(await local.getLeaderboard()).toEqual([entry('AAA', 500)]);
+    expect(await local.getPlayCount()).toBe(5);
+    expect(await local.getMaxScore()).toBe(100);
+  });
+
+  it('skips writes that fail, with a log line', async () => {
+    store.refuseWrites = true;
+    const { local, raw } = browser;
+    await local.saveMusicOn(true);
+    await local.saveMaxScore(200);
+    await local.saveNewScore({ name: 'NEW', score: 900 });
+    await local.resetAllLocalData();
+    await settle();
+    expect([raw('musicOn'), raw('maxScore'), raw('playCount')]).toEqual(['false', '100', '5']);
+    expect(logged().filter((line) => line.includes('failed')).length).toBe(3 + 7);
+  });
+
+  it('gives defaults when the browser refuses localStorage itself', async () => {
+    vi.stubGlobal('window', {
+      get localStorage(): Storage {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+    const { local } = browser;
+    expect(await local.getMusicOn()).toBe(true);
+    expect(await local.getPlayCount()).toBe(0);
+    await expect(local.savePlayCount()).resolves.toBeUndefined();
+  });
+});
+
+describe('PlayConfig', () => {
+  it('replaces its list, sharing the entries', () => {
+    const config = new PlayConfig();
+    const first = [entry('AAA', 5), entry('BBB', 4)];
+    config.setTopRecord(first);
+    const second = [entry('CCC', 9)];
+    config.setTopRecord(second);
+    const top = config.getTopRecord();
+    expect(top).toEqual(second);
+    expect(top[0]).toBe(second[0]);
+  });
+
+  it('hands out a copy that cannot be changed', () => {
+    const config = new PlayConfig();
+    config.setTopRecord([entry('AAA', 5)]);
+    const top = config.getTopRecord() as LeaderboardEntry[];
+    expect(() => top.push(entry('BBB', 1))).toThrow(TypeError);
+    expect(() => top.pop()).toThrow(TypeError);
+    config.setTopRecord([]);
+    expect(top).toHaveLength(1);
+  });
+});

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudio, flush } from './fake_audio';
+import { logcat } from './print_log';
+import { SfxPlayer } from './sfx_player';
+import { SoundPool } from './sound_pool';
+
+vi.mock('./print_log', () => ({ logcat: vi.fn() }));
+
+const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
+
+const effects = [
+  ['playSwish', 'swishPlayer', 'audio_swish.mp3'],
+  ['playBubblePop', 'bubblePopPlayer', 'audio_bubble.mp3'],
+  ['playWrong', 'wrongPlayer', 'audio_wrong.mp3'],
+  ['playClear', 'clearPlayer', 'audio_clear.mp3'],
+  ['playFever', 'feverPlayer', 'audio_fever.mp3'],
+  ['playSame', 'samePlayer', 'audio_same.mp3'],
+  ['playScore', 'scorePlayer', 'audio_score.mp3'],
+  ['playTime', 'timePlayer', 'audio_time.mp3'],
+  ['playEnd', 'endPlayer', 'audio_end.mp3'],
+  ['playTwinkle', 'twinklePlayer', 'audio_twinkle.mp3'],
+] as const;
+
+async function loadedPlayer() {
+  const audio = new FakeAudio();
+  const sfx = new SfxPlayer(audio);
+  for (let i = 0; i < effects.length; i++) await audio.last.complete();
+  return { audio, sfx };
+}
+
+afterEach(() => vi.mocked(logcat).mockClear());
+
+describe('SfxPlayer loading', () => {
+  it('loads the pools one after another in table order, each filled once loaded', async () => {
+    const audio = new FakeAudio();
+    const sfx = new SfxPlayer(audio);
+    expect(audio.files).toEqual(['audio_swish.mp3']);
+    expect(sfx.swishPlayer).toBeNull();
+    for (const [index, [, field]] of effects.entries()) {
+      expect(audio.files).toHaveLength(index + 1);
+      await audio.last.complete();
+      expect(sfx[field]).toBeInstanceOf(SoundPool);
+    }
+    expect(audio.files).toEqual(effects.map(([, , file]) => file));
+  });
+
+  it('skips effects whose pool has not loaded, silently', async () => {
+    const audio = new FakeAudio();
+    const sfx = new SfxPlayer(audio);
+    sfx.playSwish();
+    sfx.playAllVolume0();
+    await audio.last.complete();
+    expect(audio.files).toEqual(['audio_swish.mp3', 'audio_bubble.mp3']);
+    expect(audio.playing()).toEqual([]);
+  });
+
+  it('goes on loading past a file that is missing, which then stays silent', async () => {
+    const audio = new FakeAudio();
+    const sfx = new SfxPlayer(audio);
+    await audio.last.complete();
+    await audio.last.fail('Failed loading audio file with status: 404.');
+    for (let i = 2; i < effects.length; i++) await audio.last.complete();
+    expect(sfx.bubblePopPlayer).toBeNull();
+    expect(sfx.twinklePlayer).not.toBeNull();
+    sfx.playBubblePop();
+    sfx.playTwinkle();
+    expect(audio.playing().map((clip) => clip.file)).toEqual(['audio_twinkle.mp3']);
+    expect(logged().some((line) => line.includes('audio_bubble.mp3') && line.includes('404'))).toBe(true);
+  });
+});
+
+describe('SfxPlayer playing', () => {
+  it.each(effects)('%s plays %s at full volume', async (play, _field, file) => {
+    const { audio, sfx } = await loadedPlayer();
+    sfx[play]();
+    expect(audio.playing().map((clip) => [clip.file, clip.volume])).toEqual([[file, 1]]);
+  });
+
+  it('warms every effect up at volume 0, in table order', async () => {
+    const { audio, sfx } = await loadedPlayer();
+    sfx.playAllVolume0();
+    const playing = audio.playing();
+    expect(playing.map((clip) => clip.file)).toEqual(effects.map(([, , file]) => file));
+    expect(new Set(playing.map((clip) => clip.volume))).toEqual(new Set([0]));
+    expect(audio.files).toHaveLength(effects.length);
+  });
+});
+
+describe('SoundPool', () => {
+  it('overlaps an effect started again, then keeps one idle player and releases the other', async () => {
+    const { audio, sfx } = await loadedPlayer();
+    sfx.playSwish();
+    const [first] = audio.playing();
+    sfx.playSwish();
+    expect(audio.last.file).toBe('audio_swish.mp3');
+    await audio.last.complete();
+    const second = audio.last.clip;
+    expect(audio.playing()).toEqual([first, second]);
+
+    first!.finish();
+    second.finish();
+    expect(first!.state).toBe('stopped');
+    expect(second.state).toBe('released');
+
+    const loads = audio.requests.length;
+    sfx.playSwish();
+    expect(audio.requests).toHaveLength(loads);
+    expect(first!.state).toBe('playing');
+    expect(first!.starts).toBe(2);
+  });
+
+  it('reuses the idle player when each start has finished before the next', async () => {
+    const { audio, sfx } = await loadedPlayer();
+    for (let i = 0; i < 3; i++) {
+      sfx.playWrong();
+      audio.playing()[0]!.finish();
+    }
+    expect(audio.files.filter((file) => file === 'audio_wrong.mp3')).toHaveLength(1);
+  });
+
+  it('stays silent for a start whose new player cannot load', async () => {
+    const { audio, sfx } = await loadedPlayer();
+    sfx.playTime();
+    sfx.playTime();
+    await audio.last.fail();
+    await flush();
+    expect(audio.playing()).toHaveLength(1);
+    expect(logged().some((line) => line.includes('audio_time.mp3'))).toBe(true);
+  });
+});
