@@ -1,0 +1,40 @@
+// Every picture the game loads, with its pixel size. The generator renders exactly these
+// and the image test checks them, so a picture cannot go missing or change size unnoticed.
+import { FRUIT_NAMES } from './fruit_names.mjs';
+
+const square = (path, side) => ({ path, width: side, height: side });
+
+export const IMAGE_ASSETS = [
+  ...FRUIT_NAMES.flatMap((name) => [1, 2, 3].map((k) => square(`fruits/${name}${k}.png`, 320))),
+  { path: 'play_background.png', width: 1080, height: 2160 },
+  ...[1, 2, 3].map((k) => square(`circle_border${k}.png`, 1050)),
+  ...[1, 2, 3].map((k) => square(`button_border${k}.png`, 360)),
+  square('direction1.png', 320),
+  square('direction2.png', 320),
+  square('check.png', 320),
+  { path: 'memo_background.png', width: 900, height: 1080 },
+  { path: 'home_background.png', width: 1080, height: 2160 },
+  { path: 'logo.png', width: 1300, height: 650 },
+  ...[1, 2, 3, 4, 5].map((k) => square(`inst${k}.png`, 900)),
+  { path: 'leaderboard_background1.png', width: 1350, height: 500 },
+  { path: 'leaderboard_background2.png', width: 900, height: 1400 },
+  square('apple_red.png', 340),
+  square('apple_yellow.png', 340),
+  square('apple_green.png', 340),
+  { path: 'achievement_top.png', width: 1350, height: 450 },
+  ...[1, 2, 3, 4, 5, 6, 7].map((k) => square(`achievement_fruit_${k}.png`, 120)),
+  { path: 'setting_background.png', width: 1080, height: 2160 },
+  square('app/icon_foreground.png', 432),
+  square('app/icon_background.png', 432),
+  square('app/icon_512.png', 512),
+  square('app/icon_192.png', 192),
+  square('app/icon_maskable_512.png', 512),
+  { path: 'app/splash.png', width: 1080, height: 1920 },
+  square('app/favicon.png', 64),
+];
+
+/** Where the pictures live in the repository; their URLs are "assets/images/" + path. */
+export const IMAGE_DIR = 'public/assets/images';
+
+/** Upper bound for all pictures together, in bytes. */
+export const IMAGE_BUDGET = 2_500_000;

@@ -1,0 +1,41 @@
+// Renders every picture of the game from code: `npm run assets:images`.
+// Same input, same bytes: no unseeded randomness, and text only in the bundled title font.
+// `node tools/art/build.mjs fruits/apple` renders only the paths containing the given text.
+import { Resvg } from '@resvg/resvg-js';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { IMAGE_ASSETS, IMAGE_DIR } from './assets.mjs';
+import { titleFontFile } from './font.mjs';
+import { pictures } from './pictures.mjs';
+import { encodeSmallest } from './png.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const only = process.argv[2];
+
+const listed = new Set(IMAGE_ASSETS.map((a) => a.path));
+const missing = [...listed].filter((p) => !pictures[p]);
+const extra = Object.keys(pictures).filter((p) => !listed.has(p));
+if (missing.length || extra.length) {
+  throw new Error(`picture table and asset list differ: missing ${missing} extra ${extra}`);
+}
+
+const font = { loadSystemFonts: false, fontFiles: [titleFontFile()], defaultFontFamily: 'Gaegu' };
+let total = 0;
+for (const asset of IMAGE_ASSETS) {
+  if (only && !asset.path.includes(only)) continue;
+  const svg = pictures[asset.path]();
+  const image = new Resvg(svg, { font, fitTo: { mode: 'original' } }).render();
+  if (image.width !== asset.width || image.height !== asset.height) {
+    throw new Error(
+      `${asset.path}: drew ${image.width}×${image.height}, expected ${asset.width}×${asset.height}`,
+    );
+  }
+  const png = encodeSmallest(image.width, image.height, image.pixels);
+  const file = join(root, IMAGE_DIR, asset.path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png);
+  total += png.length;
+  console.log(`${asset.path.padEnd(34)} ${String(png.length).padStart(8)} bytes`);
+}
+console.log(`total ${total} bytes`);

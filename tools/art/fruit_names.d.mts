@@ -1,0 +1,1 @@
+export const FRUIT_NAMES: readonly string[];

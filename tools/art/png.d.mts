@@ -1,0 +1,8 @@
+export function encodeTruecolour(width: number, height: number, premultipliedRgba: Uint8Array): Buffer;
+export function encodePalette(
+  width: number,
+  height: number,
+  premultipliedRgba: Uint8Array,
+  options?: { dither?: number },
+): Buffer;
+export function encodeSmallest(width: number, height: number, premultipliedRgba: Uint8Array): Buffer;

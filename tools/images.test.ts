@@ -1,0 +1,56 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { IMAGE_ASSETS, IMAGE_BUDGET, IMAGE_DIR } from './art/assets.mjs';
+import { FRUIT_NAMES } from './art/fruit_names.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const imageDir = join(root, IMAGE_DIR);
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function pngFilesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return pngFilesUnder(full);
+    return name.endsWith('.png') ? [relative(imageDir, full).split('\\').join('/')] : [];
+  });
+}
+
+describe('picture list', () => {
+  it('names each path once', () => {
+    const paths = IMAGE_ASSETS.map((a) => a.path);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it('holds the three pictures of every catalogue fruit', () => {
+    expect(FRUIT_NAMES).toHaveLength(13);
+    for (const name of FRUIT_NAMES) {
+      for (const k of [1, 2, 3]) {
+        expect(IMAGE_ASSETS.map((a) => a.path)).toContain(`fruits/${name}${k}.png`);
+      }
+    }
+  });
+
+  it('matches the files on disk, with no stray pictures', () => {
+    expect(pngFilesUnder(imageDir).sort()).toEqual(IMAGE_ASSETS.map((a) => a.path).sort());
+  });
+});
+
+describe.each(IMAGE_ASSETS)('$path', ({ path, width, height }) => {
+  it(`is a PNG of ${width}×${height}`, () => {
+    const bytes = readFileSync(join(imageDir, path));
+    expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    // The first chunk must be IHDR: length 13, then width and height.
+    expect(bytes.readUInt32BE(8)).toBe(13);
+    expect(bytes.toString('ascii', 12, 16)).toBe('IHDR');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+  });
+});
+
+describe('budget', () => {
+  it('keeps all pictures together within the size budget', () => {
+    const total = IMAGE_ASSETS.reduce((sum, a) => sum + statSync(join(imageDir, a.path)).size, 0);
+    expect(total).toBeLessThanOrEqual(IMAGE_BUDGET);
+  });
+});
