@@ -1,0 +1,101 @@
+// Renders every sound of the game, checks it by the numbers and writes the MP3s
+// to public/assets/audio/. Deterministic: the same bytes on every run.
+//   npm run assets:audio
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dbToGain, fadeEnds, finish, limit, measure, removeDc, rmsOf } from './dsp.mjs';
+import { EFFECTS } from './effects.mjs';
+import { encodeMp3 } from './mp3_encode.mjs';
+import { renderTrack } from './music.mjs';
+import { TRACKS } from './tracks.mjs';
+
+const OUT_DIR = fileURLToPath(new URL('../../public/assets/audio/', import.meta.url));
+const EFFECT_KBPS = 96;
+const MUSIC_KBPS = 64;
+const EFFECT_PEAK_DB = -1;
+const MUSIC_PEAK_DB = -6;
+const MUSIC_RMS_DB = -21;
+// More limiting than this would flatten the drums.
+const MUSIC_MAX_REDUCTION_DB = -6;
+const MUSIC_SECONDS = { min: 46, max: 60 };
+
+function check(file, ok, what) {
+  if (!ok) throw new Error(`${file}: ${what}`);
+}
+
+/** Shared checks: centred, and silent at both ends so nothing clicks. */
+function checkShape(file, stats) {
+  check(file, Math.abs(stats.dc) < 1e-3, `DC offset ${stats.dc}`);
+  check(file, stats.edge < 1e-3, 'does not start and end at zero');
+}
+
+/**
+ * Music is mastered to one loudness, well under the effects, with its peaks held
+ * at the music ceiling by the limiter. Returns the deepest gain reduction (dB).
+ */
+function master(mix) {
+  removeDc(mix);
+  const scale = dbToGain(MUSIC_RMS_DB) / rmsOf(mix);
+  for (let i = 0; i < mix.length; i++) mix[i] *= scale;
+  const reduction = limit(mix, MUSIC_PEAK_DB);
+  fadeEnds(mix, 0.005, 1.5);
+  return reduction;
+}
+
+function report(file, stats, size, note = '') {
+  const cells = [
+    file.padEnd(18),
+    `${stats.seconds.toFixed(2)} s`.padStart(8),
+    `peak ${stats.peakDb.toFixed(1)}`,
+    `rms ${stats.rmsDb.toFixed(1)}`,
+    `loudest ${stats.loudestDb.toFixed(1)}`,
+    `onset ${stats.onsetMs.toFixed(1)} ms`,
+    `${(size / 1024).toFixed(1)} KiB`.padStart(10),
+    note,
+  ];
+  console.log(cells.join('  '));
+}
+
+mkdirSync(OUT_DIR, { recursive: true });
+let total = 0;
+let quietestEffect = Infinity;
+
+for (const effect of EFFECTS) {
+  const signal = finish(effect.render(), { peakDb: EFFECT_PEAK_DB, fadeIn: 0.002, fadeOut: effect.fadeOut });
+  const stats = measure(signal);
+  const bytes = encodeMp3(signal, EFFECT_KBPS);
+  report(effect.file, stats, bytes.length);
+  checkShape(effect.file, stats);
+  check(effect.file, Math.abs(stats.peakDb - EFFECT_PEAK_DB) < 0.01, `peak ${stats.peakDb} dBFS`);
+  check(effect.file, stats.seconds <= effect.maxSeconds, `lasts ${stats.seconds} s`);
+  check(effect.file, stats.onsetMs < 5, `starts late (${stats.onsetMs} ms)`);
+  quietestEffect = Math.min(quietestEffect, stats.loudestDb);
+  writeFileSync(OUT_DIR + effect.file, bytes);
+  total += bytes.length;
+}
+
+for (const track of TRACKS) {
+  const signal = renderTrack(track).mix;
+  const reduction = master(signal);
+  const stats = measure(signal);
+  const bytes = encodeMp3(signal, MUSIC_KBPS);
+  report(track.file, stats, bytes.length, `limiter ${reduction.toFixed(1)} dB`);
+  checkShape(track.file, stats);
+  check(
+    track.file,
+    stats.peakDb <= MUSIC_PEAK_DB + 0.01 && stats.peakDb > MUSIC_PEAK_DB - 3,
+    `peak ${stats.peakDb}`,
+  );
+  check(track.file, reduction >= MUSIC_MAX_REDUCTION_DB, `limited by ${reduction} dB`);
+  check(
+    track.file,
+    stats.seconds >= MUSIC_SECONDS.min && stats.seconds <= MUSIC_SECONDS.max,
+    `lasts ${stats.seconds} s`,
+  );
+  check(track.file, stats.loudestDb < quietestEffect, 'louder than the quietest effect');
+  writeFileSync(OUT_DIR + track.file, bytes);
+  total += bytes.length;
+}
+
+console.log(`total ${(total / 1024).toFixed(1)} KiB`);
