@@ -15,7 +15,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: 'npx vite --port 5174 --strictPort',
+    command: 'npx vite --port 5174 --strictPort --bypass-lock',
     url: 'http://localhost:5174',
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

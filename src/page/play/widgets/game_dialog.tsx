@@ -152,7 +152,7 @@ function PauseDialog({ layout }: { layout: DialogLayout }) {
         <FitText>{text('pause1')}</FitText>
         <FitText>{text('pause2')}</FitText>
       </div>
-      <div class="dialog-buttons">
+      <div class="dialog-buttons two">
         {getTextButton(text('resume'), () => StartStage.instance.resumeFromPause(), layout.resultFontSize2)}
         {getTextButton(text('end'), end, layout.resultFontSize2)}
       </div>
@@ -189,7 +189,7 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
       const name = await navigator.showDialog<string>(() => <SaveScoreDialog />);
       if (!name) return;
       const storage = LocalStorage.instance;
-      await storage.saveNewScore({ name, score: total, order: 1 });
+      await storage.saveNewScore({ name, score: total });
       PlayConfig.instance.setTopRecord(await storage.getLeaderboard());
       isSaved.value = true;
     } catch (error) {
@@ -211,7 +211,7 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
       <FitText>
         <span data-testid="result-total">{`${text('total')}: ${total}`}</span>
       </FitText>
-      <div class="dialog-buttons">
+      <div class="dialog-buttons three">
         {getTextButton(text('retry'), retry, layout.resultFontSize2)}
         {getTextButton(text('home'), home, layout.resultFontSize2)}
         {getTextButton(text('save'), () => void save(), layout.resultFontSize2, saveActive)}
