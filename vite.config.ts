@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
+import { installableApp } from './tools/installable_app';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), installableApp(), contentSecurityPolicyPlugin()],
   server: { port: 5173, strictPort: true },
 });

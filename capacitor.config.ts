@@ -1,0 +1,24 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The launch screen's colour: the background of the launch picture, so the
+// picture's edges and the space around it are one.
+const launchBackground = '#a9dcff';
+
+const config: CapacitorConfig = {
+  // A build setting, so a store build can carry the publisher's own id.
+  appId: process.env.APP_ID || 'com.fruitbuddies.game',
+  appName: 'Fruit Buddies',
+  webDir: 'dist',
+  backgroundColor: launchBackground,
+  plugins: {
+    SplashScreen: {
+      // Held until the home screen hides it.
+      launchAutoHide: false,
+      backgroundColor: launchBackground,
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+  },
+};
+
+export default config;

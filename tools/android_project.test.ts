@@ -1,0 +1,140 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, test } from 'vitest';
+import capacitorConfig from '../capacitor.config';
+
+// The committed Android project must keep what the app needs, and a sync must
+// give it the current web bundle and settings. The sync runs here (it only
+// copies files, offline), so a fresh clone checks the same as CI.
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const app = join(root, 'android/app');
+const main = join(app, 'src/main');
+const read = (path: string) => readFileSync(path, 'utf8');
+
+function run(script: string, ...args: string[]): void {
+  const done = spawnSync(process.execPath, [join(root, script), ...args], { cwd: root, encoding: 'utf8' });
+  if (done.status !== 0)
+    throw new Error(`${script} ${args.join(' ')} failed:\n${done.stdout}\n${done.stderr}`);
+}
+
+/** The attributes of the first element `tag` in an XML text, `android:` prefixes kept. */
+function attributesOf(xml: string, tag: string, where: (attributes: Record<string, string>) => boolean) {
+  for (const [, body] of xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))) {
+    const attributes = Object.fromEntries(
+      [...(body ?? '').matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    );
+    if (where(attributes)) return attributes;
+  }
+  return undefined;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+const manifest = read(join(main, 'AndroidManifest.xml'));
+const gradle = read(join(app, 'build.gradle'));
+
+describe('the committed Android project', () => {
+  test('the game activity is held upright', () => {
+    const activity = attributesOf(manifest, 'activity', (a) => a['android:name'] === '.MainActivity');
+    expect(activity?.['android:screenOrientation']).toBe('portrait');
+  });
+
+  test('the ads application id comes from a build setting whose default is Google’s sample app', () => {
+    const adsId = attributesOf(
+      manifest,
+      'meta-data',
+      (a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(adsId?.['android:value']).toBe('${admobAppId}');
+    expect(gradle).toMatch(
+      /manifestPlaceholders = \[admobAppId: setting\('ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'\)\]/,
+    );
+  });
+
+  test('the application id defaults to the one Capacitor is configured with', () => {
+    expect(gradle).toContain(`applicationId setting('APP_ID', '${capacitorConfig.appId}')`);
+  });
+
+  test('the web view keeps the screens’ text sizes and may start the music unprompted', () => {
+    const activity = read(join(main, 'java/com/fruitbuddies/game/MainActivity.java'));
+    expect(activity).toContain('setTextZoom(100)');
+    expect(activity).toContain('setMediaPlaybackRequiresUserGesture(false)');
+  });
+
+  test('the launch screen has the colour Capacitor is configured with', () => {
+    const colour = read(join(main, 'res/values/colors.xml')).match(
+      /<color name="launch_background">(#\w+)<\/color>/,
+    )?.[1];
+    expect(colour?.toLowerCase()).toBe(capacitorConfig.plugins?.SplashScreen?.backgroundColor);
+    expect(read(join(main, 'res/values/styles.xml'))).toContain(
+      '<item name="windowSplashScreenBackground">@color/launch_background</item>',
+    );
+  });
+
+  test.each([
+    ['icon_foreground.png', 'mipmap-xxxhdpi/ic_launcher_foreground.png'],
+    ['icon_background.png', 'mipmap-xxxhdpi/ic_launcher_background.png'],
+    ['icon_192.png', 'mipmap-xxxhdpi/ic_launcher.png'],
+    ['icon_192.png', 'mipmap-xxxhdpi/ic_launcher_round.png'],
+    ['splash.png', 'drawable-nodpi/splash.png'],
+  ])('carries the app art %s as %s (npm run android copies it)', (art, resource) => {
+    const expected = readFileSync(join(root, 'public/assets/images/app', art));
+    expect(readFileSync(join(main, 'res', resource)).equals(expected)).toBe(true);
+  });
+
+  test.each(['ic_launcher.xml', 'ic_launcher_round.xml'])(
+    'the adaptive icon %s is made of the two layers',
+    (icon) => {
+      const xml = read(join(main, 'res/mipmap-anydpi-v26', icon));
+      expect(xml).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+      expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    },
+  );
+});
+
+describe('after a build and a sync', () => {
+  beforeAll(() => {
+    run('node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn');
+    run('tools/cap.mjs', 'sync', 'android');
+  }, 300_000);
+
+  test('the settings, launch screen held until hidden included, are the configured ones', () => {
+    const synced: unknown = JSON.parse(read(join(main, 'assets/capacitor.config.json')));
+    expect(synced).toEqual(JSON.parse(JSON.stringify(capacitorConfig)));
+    expect(synced).toMatchObject({ plugins: { SplashScreen: { launchAutoHide: false } } });
+  });
+
+  test('the web bundle is copied whole', () => {
+    const dist = join(root, 'dist');
+    const copy = join(main, 'assets/public');
+    const files = filesUnder(dist);
+    expect(files).toContain('index.html');
+    // Capacitor adds its own cordova.js and cordova_plugins.js beside them.
+    expect(filesUnder(copy)).toEqual(expect.arrayContaining(files));
+    const differing = files.filter(
+      (file) => !readFileSync(join(copy, file)).equals(readFileSync(join(dist, file))),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  test('every Capacitor plugin the app depends on is in the project', () => {
+    const { dependencies } = JSON.parse(read(join(root, 'package.json'))) as {
+      dependencies: Record<string, string>;
+    };
+    const plugins = Object.keys(dependencies).filter(
+      (name) => /^@capacitor(-community)?\//.test(name) && name !== '@capacitor/core',
+    );
+    const registered = (
+      JSON.parse(read(join(main, 'assets/capacitor.plugins.json'))) as { pkg: string }[]
+    ).map((plugin) => plugin.pkg);
+    expect(registered.sort()).toEqual(plugins.sort());
+  });
+});

@@ -1,0 +1,45 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The installable web app: its manifest, and a service worker that keeps
+ * every file of the build (code, pictures, sounds, fonts), so that after the
+ * first visit the game starts and plays without a network.
+ * src/platform/offline_cache.ts registers the worker.
+ */
+export function installableApp() {
+  return VitePWA({
+    injectRegister: false,
+    // A new version waits until the app is closed: a reload mid-game would end the game.
+    registerType: 'prompt',
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Fruit Buddies',
+      short_name: 'Fruit Buddies',
+      description: 'Turn the ring, match the fruit buddies.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#ffd6e0',
+      // The launch picture's background, shown while the app opens.
+      background_color: '#a9dcff',
+      icons: [
+        { src: 'assets/images/app/icon_192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'assets/images/app/icon_512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: 'assets/images/app/icon_maskable_512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      // The plugin adds the manifest itself; the icons are among the pictures.
+      globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,jpeg,webp,svg,ico,mp3,woff2}'],
+      // The music tracks and the launch picture are large; leaving one out would break the offline game.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      navigateFallback: 'index.html',
+    },
+  });
+}
