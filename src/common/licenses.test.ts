@@ -18,7 +18,6 @@ describe('Licenses.init', () => {
     const licenses = new Licenses(async () => registry);
     await licenses.init();
     expect([...licenses.licenseTexts]).toEqual([['Freepik', []]]);
-    expect(licenses.isInitDone.value).toBe(true);
     await expect(licenses.initDone).resolves.toBeUndefined();
   });
 
@@ -49,7 +48,6 @@ describe('Licenses.init', () => {
     await expect(licenses.init()).rejects.toThrow('registry broken');
     await Promise.resolve();
     expect(given).toBe(false);
-    expect(licenses.isInitDone.value).toBe(false);
     expect(licenses.licenseTexts.has('Freepik')).toBe(false);
   });
 });

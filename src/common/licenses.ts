@@ -1,4 +1,3 @@
-import { signal, type ReadonlySignal } from '@preact/signals';
 import type { LicenseEntry } from 'virtual:license-registry';
 
 /** Loads the platform's licence registry; its own chunk, fetched only when collected. */
@@ -18,7 +17,6 @@ export class Licenses {
   readonly licenseTexts = new Map<string, string[]>();
   /** Settles when `init` has finished; never when reading the registry failed. */
   readonly initDone: Promise<void>;
-  private readonly finished = signal(false);
   private giveInitDone: () => void = () => {};
 
   constructor(
@@ -27,11 +25,6 @@ export class Licenses {
     readonly extraEntries: readonly string[] = ['Freepik'],
   ) {
     this.initDone = new Promise((resolve) => (this.giveInitDone = resolve));
-  }
-
-  /** `initDone` for views: true once it has been given. */
-  get isInitDone(): ReadonlySignal<boolean> {
-    return this.finished;
   }
 
   /** Rejects, leaving `initDone` pending, when the registry cannot be read. */
@@ -46,7 +39,6 @@ export class Licenses {
     }
     // Set after the packages: an extra entry replaces a package of the same name.
     for (const name of this.extraEntries) this.licenseTexts.set(name, []);
-    this.finished.value = true;
     this.giveInitDone();
   }
 }
