@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+import { adsStandIn, iconNames, openHome, seed } from './menus_support';
+
+test.describe('home screen layout', () => {
+  for (const { width, play, label, side, icon, margin } of [
+    { width: 360, play: 180, label: 22.5, side: 40, icon: 24, margin: 0 },
+    { width: 450, play: 225, label: 28.125, side: 50, icon: 30, margin: 0 },
+    { width: 600, play: 225, label: 28.125, side: 50, icon: 30, margin: 75 },
+  ]) {
+    test(`at width ${width}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openHome(page);
+      const pill = await page.locator('.home-play-pill').boundingBox();
+      expect(pill?.width).toBeCloseTo(play, 1);
+      expect(pill?.x).toBeCloseTo((width - play) / 2, 1);
+      const fontSize = await page
+        .locator('.home-play')
+        .evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
+      expect(fontSize).toBeCloseTo(label, 1);
+      // Logo: the smaller of 0.48 W and 0.3 H, 15 from the top.
+      const logo = await page.locator('.home-logo').boundingBox();
+      expect(logo?.height).toBeCloseTo(Math.min(0.48 * width, 270), 1);
+      expect(logo?.y).toBeCloseTo(15, 1);
+
+      const buttons = page.locator('.home-icon-button');
+      await expect(buttons).toHaveCount(4);
+      const boxes = await Promise.all([0, 1, 2, 3].map((i) => buttons.nth(i).boundingBox()));
+      const gap = (width - 2 * margin - 4 * side) / 5;
+      boxes.forEach((box, i) => {
+        expect(box?.width).toBeCloseTo(side, 1);
+        expect(box?.height).toBeCloseTo(side, 1);
+        expect(box?.x).toBeCloseTo(margin + gap + i * (side + gap), 1);
+      });
+      const iconBox = await buttons.first().locator('svg').boundingBox();
+      expect(iconBox?.width).toBeCloseTo(icon, 1);
+      // The pill holds the button 10 from its edges and stands 10 above the icon row.
+      const button = await page.locator('.home-play').boundingBox();
+      expect((button?.y ?? 0) - (pill?.y ?? 0)).toBeCloseTo(10, 1);
+      const rowTop = Math.min(...boxes.map((b) => b?.y ?? 0));
+      expect(rowTop - ((pill?.y ?? 0) + (pill?.height ?? 0))).toBeGreaterThanOrEqual(10 - 0.5);
+    });
+  }
+
+  for (const [code, names] of Object.entries(iconNames)) {
+    test(`names the buttons in the language of the texts (${code})`, async ({ page }) => {
+      await seed(page, { languageCode: code });
+      await openHome(page);
+      for (const name of Object.values(names)) {
+        await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+      }
+      await expect(page.locator('.home-play')).toHaveText(code === 'en' ? 'P L A Y' : '시  작');
+    });
+  }
+});
+
+/** Notes, on the page's clock, when the home screen appears, the launch screen goes, the ad shows and log lines come. */
+async function recordOpening(page: Page) {
+  await page.addInitScript(() => {
+    const events: [string, number][] = [];
+    const seen = new Set<string>();
+    const note = (name: string) => {
+      if (seen.has(name)) return;
+      seen.add(name);
+      events.push([name, Date.now()]);
+    };
+    Object.assign(window, { openingEvents: events });
+    new MutationObserver(() => {
+      if (document.querySelector('#app > *')) note('home');
+      if (document.body && !document.getElementById('launch')) note('launch removed');
+      if (document.querySelector('[role=dialog][aria-label="Test ad"]')) note('ad shown');
+    }).observe(document, { childList: true, subtree: true });
+    // The debug log's lines, as they are written.
+    let lines: string[] = [];
+    Object.defineProperty(window, 'logcatLines', {
+      configurable: true,
+      get: () => lines,
+      set: (value: string[]) => {
+        lines = value;
+        const push = value.push.bind(value);
+        value.push = (...items: string[]) => {
+          for (const item of items)
+            if (item.startsWith('bgm ') || item === 'sound effects warm-up') note(item);
+          return push(...items);
+        };
+      },
+    });
+  });
+}
+
+const events = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openingEvents: [string, number][] }).openingEvents);
+
+/** The events in order, each with its time after the home screen appeared. */
+async function timeline(page: Page): Promise<[string, number][]> {
+  const all = await events(page);
+  const start = all.find(([name]) => name === 'home')?.[1] ?? NaN;
+  return all.filter(([name]) => name !== 'home').map(([name, at]) => [name, at - start]);
+}
+
+const names = (list: [string, number][]) => list.map(([name]) => name);
+const at = (list: [string, number][], name: string) => list.find(([n]) => n === name)?.[1] ?? NaN;
+
+test.describe('opening sequence', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordOpening(page);
+    await page.clock.install();
+  });
+
+  test('without a due ad: launch screen removed at once, then music, then the warm-up', async ({ page }) => {
+    await seed(page, { appLunchCount: '5' });
+    await page.goto('/');
+    await expect
+      .poll(async () => names(await timeline(page)))
+      .toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
+    expect(at(await timeline(page), 'launch removed')).toBeLessThan(100);
+  });
+
+  test('with the music off the effects are still primed', async ({ page }) => {
+    await seed(page, { appLunchCount: '5', musicOn: 'false' });
+    await page.goto('/');
+    await expect
+      .poll(async () => names(await timeline(page)))
+      .toEqual(['launch removed', 'sound effects warm-up']);
+  });
+
+  test('from the 21st launch a loaded ad shows after a second and the launch screen waits for it', async ({
+    page,
+  }) => {
+    await seed(page, { appLunchCount: '20' });
+    await adsStandIn(page, { loadDelayMs: 200 });
+    await page.goto('/');
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toContainText('App open ad');
+    await page.clock.runFor(5000);
+    expect(names(await timeline(page))).toEqual(['ad shown']);
+    const shownAt = at(await timeline(page), 'ad shown');
+    expect(shownAt).toBeGreaterThanOrEqual(1000);
+    expect(shownAt).toBeLessThan(1100);
+    await expect(page.locator('#launch')).toBeAttached();
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect
+      .poll(async () => names(await timeline(page)))
+      .toEqual(['ad shown', 'launch removed', 'bgm 0!', 'sound effects warm-up']);
+  });
+
+  test('an ad that never loads holds the launch screen 3000 ms, then the app goes on without it', async ({
+    page,
+  }) => {
+    await seed(page, { appLunchCount: '20' });
+    await adsStandIn(page, { neverLoad: ['appOpen'] });
+    await page.goto('/');
+    await expect
+      .poll(async () => names(await timeline(page)))
+      .toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
+    const removedAt = at(await timeline(page), 'launch removed');
+    expect(removedAt).toBeGreaterThanOrEqual(3000);
+    expect(removedAt).toBeLessThan(3100);
+  });
+
+  test('an ad that fails to show lets the opening go on at once', async ({ page }) => {
+    await seed(page, { appLunchCount: '20' });
+    await adsStandIn(page, { loadDelayMs: 200, failShow: ['appOpen'] });
+    await page.goto('/');
+    await expect
+      .poll(async () => names(await timeline(page)))
+      .toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
+    const removedAt = at(await timeline(page), 'launch removed');
+    expect(removedAt).toBeGreaterThanOrEqual(1000);
+    expect(removedAt).toBeLessThan(1100);
+  });
+
+  test('returning to the home screen runs nothing again', async ({ page }) => {
+    await seed(page, { appLunchCount: '20' });
+    await adsStandIn(page, { loadDelayMs: 200 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(async () => (await timeline(page)).length).toBe(4);
+    const before = await page.evaluate(
+      () => (window as unknown as { logcatLines: string[] }).logcatLines.length,
+    );
+    for (const name of ['Leaderboard', 'Achievements', 'Settings']) {
+      await page.getByRole('button', { name }).click();
+      await expect(page.locator('.home')).toBeHidden();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'How to play' }).click();
+    await page.getByRole('button', { name: 'X' }).click();
+    await page.clock.runFor(5000);
+    // A second app-open ad has loaded meanwhile, but none shows and no music restarts.
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    const later = await page.evaluate(
+      (from) => (window as unknown as { logcatLines: string[] }).logcatLines.slice(from),
+      before,
+    );
+    expect(later.filter((line) => line.startsWith('bgm ') || line === 'sound effects warm-up')).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test';
+
+// Shared steps of the menu screens' browser tests.
+
+type Stored = Record<string, string>;
+
+/**
+ * Puts values in the store under its own keys before the app starts. Only on
+ * the first load unless `everyLoad`, so a reload is a restart that keeps what
+ * the app wrote.
+ */
+export async function seed(page: Page, stored: Stored, { everyLoad = false } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ stored, everyLoad }) => {
+      if (!everyLoad && sessionStorage.getItem('menus-seeded')) return;
+      sessionStorage.setItem('menus-seeded', '1');
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { stored, everyLoad },
+  );
+}
+
+export async function adsStandIn(page: Page, settings: object): Promise<void> {
+  await page.addInitScript((chosen) => {
+    (window as unknown as { adsStandIn: object }).adsStandIn = chosen;
+  }, settings);
+}
+
+export const log = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { logcatLines: string[] }).logcatLines]);
+
+export const storedValue = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Opens the app and waits for the home screen's play button. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('.home-play')).toBeVisible();
+}
+
+export const iconNames = {
+  en: {
+    leaderboard: 'Leaderboard',
+    achievements: 'Achievements',
+    howToPlay: 'How to play',
+    settings: 'Settings',
+  },
+  ko: { leaderboard: '순위표', achievements: '업적', howToPlay: '게임 방법', settings: '설정' },
+} as const;
+
+/** A ten-entry leaderboard as the app stores it. */
+export function leaderboardOf(scores: readonly number[]): string {
+  const names = ['ABC', 'BOB', 'CAT', 'DOG', 'EEL', 'FOX', 'GNU', 'HEN', 'IBX', 'JAY'];
+  return JSON.stringify(scores.map((score, i) => ({ name: names[i] ?? 'ZZZ', score, order: 1 })));
+}
