@@ -15,7 +15,7 @@ export const IMAGE_ASSETS = [
   { path: 'memo_background.png', width: 900, height: 1080 },
   { path: 'home_background.png', width: 1080, height: 2160 },
   { path: 'logo.png', width: 1300, height: 650 },
-  ...[1, 2, 3, 4, 5].map((k) => square(`inst${k}.png`, 900)),
+  ...[1, 2, 3, 4, 5].map((k) => ({ path: `inst${k}.png`, width: 800, height: 1200 })),
   { path: 'leaderboard_background1.png', width: 1350, height: 500 },
   { path: 'leaderboard_background2.png', width: 900, height: 1400 },
   square('apple_red.png', 340),

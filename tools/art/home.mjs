@@ -63,7 +63,7 @@ export function homeBackground() {
     let out = `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${sky})"/>`;
     // sun rays from above the logo
     const sx = w / 2;
-    const sy = 520;
+    const sy = 560;
     let rays = '';
     for (let i = 0; i < 16; i++) {
       const a0 = (i / 16) * Math.PI * 2;
@@ -81,31 +81,31 @@ export function homeBackground() {
     }
     // hills
     out += hill(
-      `M-20,1520C220,1380 480,1420 640,1500C820,1590 980,1440 1100,1420L1100,2200L-20,2200Z`,
+      `M-20,1330C220,1190 480,1230 640,1310C820,1400 980,1250 1100,1230L1100,2200L-20,2200Z`,
       `url(#${hill2})`,
       '#7cc36c',
     );
     out += hill(
-      `M-20,1700C180,1620 380,1640 560,1720C760,1810 920,1700 1100,1660L1100,2200L-20,2200Z`,
+      `M-20,1520C180,1440 380,1460 560,1540C760,1630 920,1520 1100,1480L1100,2200L-20,2200Z`,
       `url(#${hill1})`,
       '#4faa55',
     );
     const petals = ['#ff9cc6', '#ffffff', '#b9a7ff', '#ff8f8f'];
     for (let i = 0; i < 26; i++) {
       const x = 30 + rnd() * 1020;
-      const y = 1780 + rnd() * 340;
+      const y = 1600 + rnd() * 520;
       out += flower(x, y, 0.8 + rnd() * 0.6, petals[i % petals.length]);
     }
     for (let i = 0; i < 14; i++) {
       const x = 40 + rnd() * 1000;
-      const y = 1560 + rnd() * 140;
+      const y = 1370 + rnd() * 130;
       out += flower(x, y, 0.55 + rnd() * 0.3, petals[(i + 1) % petals.length]);
     }
     // buddies peeking over the hills
-    out += placedFruit('strawberry', 'happy', 150, 1600, 200, -8);
-    out += placedFruit('orange', 'calm', 930, 1530, 190, 8);
-    out += placedFruit('blueberry_light', 'calm', 820, 1740, 150, -6);
-    out += placedFruit('pear', 'calm', 300, 1700, 140, 6);
+    out += placedFruit('strawberry', 'joy', 140, 1190, 210, -8);
+    out += placedFruit('pear', 'calm', 300, 1300, 150, 6);
+    out += placedFruit('orange', 'joy', 940, 1130, 200, 8);
+    out += placedFruit('blueberry_light', 'calm', 800, 1290, 150, -6);
     return out;
   });
 }

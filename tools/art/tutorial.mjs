@@ -1,5 +1,6 @@
 // The five pictures of the instructions dialog, each on its own light card so it reads
-// on the dialog's dark blue-to-lavender glass.
+// on the dialog's dark blue-to-lavender glass. The page's picture box is always 2:3
+// (dialog width by 0.6 of a height 2.5 times the width), so the cards are 2:3 too.
 import { placedFruit } from './fruits.mjs';
 import { TITLE_FONT } from './font.mjs';
 import {
@@ -14,13 +15,14 @@ import {
   uid,
 } from './svg.mjs';
 
-const SIZE = 900;
+const W = 800;
+const H = 1200;
 
 function card(inner) {
-  return svgDoc(SIZE, SIZE, () => {
+  return svgDoc(W, H, () => {
     const bg = uid('card');
     const clip = uid('cardclip');
-    const shape = `x="16" y="16" width="${SIZE - 32}" height="${SIZE - 32}" rx="70"`;
+    const shape = `x="16" y="16" width="${W - 32}" height="${H - 32}" rx="70"`;
     return (
       `<defs>${linearGradient(bg, [
         [0, '#fffdf7'],
@@ -69,13 +71,16 @@ export function inst1() {
     const top = ['strawberry', 'banana', 'pear', 'orange', 'apple', 'blueberry_light'];
     const bottom = ['strawberry', 'mango', 'quince', 'orange', 'apple_yellow', 'banana_green'];
     let out =
-      ring(450, 236, 400, top, 'mango', { lit: [0, 3] }) +
-      ring(450, 664, 400, bottom, 'pear', { lit: [0, 3] });
+      ring(400, 300, 450, top, 'mango', { lit: [0, 3] }) +
+      ring(400, 880, 450, bottom, 'pear', { lit: [0, 3] });
     // links between the matching pairs, outside the rings
-    out += `<path d="M620,236C760,300 760,600 620,664" fill="none" stroke="#ff6f9e" stroke-width="12" stroke-dasharray="4 22" stroke-linecap="round"/>`;
-    out += `<path d="M280,236C140,300 140,600 280,664" fill="none" stroke="#ff6f9e" stroke-width="12" stroke-dasharray="4 22" stroke-linecap="round"/>`;
-    out += heart(752, 450, 40) + heart(148, 450, 40);
-    out += sparkle(800, 120, 28) + sparkle(100, 780, 24) + sparkle(820, 790, 18);
+    for (const side of [1, -1]) {
+      const x = 400 + side * 175;
+      out += `<path d="M${x},300C${x + side * 170},380 ${x + side * 170},800 ${x},880" fill="none" stroke="#ff6f9e" stroke-width="12" stroke-dasharray="4 22" stroke-linecap="round"/>`;
+      out += heart(400 + side * 302, 590, 42);
+    }
+    out += heart(400, 590, 30, '#ffb3d1');
+    out += sparkle(700, 80, 30) + sparkle(96, 1110, 26) + sparkle(110, 90, 20) + sparkle(712, 1120, 18);
     return out;
   });
 }
@@ -139,10 +144,10 @@ function turnIcon(clockwise) {
 export function inst2() {
   return card(() => {
     const fruits = ['apple', 'orange_light', 'banana', 'strawberry', 'quince', 'blueberry_light'];
-    let out = ring(450, 380, 540, fruits, 'orange', { turn: 0.3 });
-    out += roundArrow(450, 380, 318, 200, 330, '#ffcf4a');
-    out += buttonPlate(300, 770, 170, turnIcon(false)) + buttonPlate(600, 770, 170, turnIcon(true));
-    out += sparkle(110, 110, 26) + sparkle(800, 650, 22);
+    let out = ring(400, 470, 600, fruits, 'orange', { turn: 0.3 });
+    out += roundArrow(400, 470, 352, 200, 330, '#ffcf4a');
+    out += buttonPlate(240, 1000, 210, turnIcon(false)) + buttonPlate(560, 1000, 210, turnIcon(true));
+    out += sparkle(90, 110, 28) + sparkle(716, 820, 24) + sparkle(400, 1150, 16);
     return out;
   });
 }
@@ -194,13 +199,13 @@ function points(text, x, y, size, colour) {
 /** 3: buddies found quickly pop points while the stopwatch runs. */
 export function inst3() {
   return card(() => {
-    let out = stopwatch(270, 300, 190);
-    out += points('+50', 660, 210, 140, '#ff6f9e') + points('+30', 680, 390, 110, '#ff9a3c');
-    out += placedFruit('apple', 'happy', 200, 700, 230, -8);
-    out += placedFruit('orange', 'happy', 450, 720, 230, 0);
-    out += placedFruit('strawberry', 'happy', 700, 700, 230, 8);
-    out += points('+3', 470, 150, 80, '#4fb3ff');
-    out += sparkle(520, 110, 24) + sparkle(80, 540, 20);
+    let out = stopwatch(380, 380, 210);
+    out += points('+3', 660, 200, 110, '#4fb3ff');
+    out += placedFruit('apple', 'happy', 160, 960, 250, -8);
+    out += placedFruit('orange', 'happy', 400, 990, 250, 0);
+    out += placedFruit('strawberry', 'happy', 640, 960, 250, 8);
+    out += points('+50', 250, 770, 130, '#ff6f9e') + points('+30', 560, 770, 120, '#ff9a3c');
+    out += sparkle(700, 420, 26) + sparkle(80, 560, 22) + sparkle(110, 120, 18);
     return out;
   });
 }
@@ -214,7 +219,7 @@ export function inst4() {
     for (let i = 0; i < 14; i++) {
       const a0 = (i / 14) * Math.PI * 2;
       const a1 = a0 + Math.PI / 14;
-      rays += `M450,360L${n(450 + Math.cos(a0) * 420)},${n(360 + Math.sin(a0) * 420)}L${n(450 + Math.cos(a1) * 420)},${n(360 + Math.sin(a1) * 420)}Z`;
+      rays += `M400,450L${n(400 + Math.cos(a0) * 700)},${n(450 + Math.sin(a0) * 700)}L${n(400 + Math.cos(a1) * 700)},${n(450 + Math.sin(a1) * 700)}Z`;
     }
     let out =
       `<defs>${radialGradient(burst, [
@@ -226,19 +231,20 @@ export function inst4() {
         [1, '#ffc61a'],
       ])}</defs>` +
       `<path d="${rays}" fill="#ffe37a" opacity="0.35"/>` +
-      `<circle cx="450" cy="360" r="300" fill="url(#${burst})"/>`;
-    out += placedFruit('quince_yellow', 'happy', 450, 350, 380);
+      `<circle cx="400" cy="450" r="340" fill="url(#${burst})"/>`;
+    out += placedFruit('quince_yellow', 'happy', 400, 440, 440);
     // the gauge, drawn like the play screen's: black case, bright bar filled to the end
-    out += `<rect x="170" y="640" width="560" height="110" rx="10" fill="#1e1424"/>`;
-    out += `<rect x="186" y="656" width="528" height="78" rx="4" fill="url(#${bar})"/>`;
-    out += `<rect x="196" y="664" width="508" height="18" rx="9" fill="#fff" opacity="0.6"/>`;
+    out += `<rect x="110" y="830" width="580" height="120" rx="10" fill="#1e1424"/>`;
+    out += `<rect x="126" y="846" width="548" height="88" rx="4" fill="url(#${bar})"/>`;
+    out += `<rect x="136" y="854" width="528" height="20" rx="10" fill="#fff" opacity="0.6"/>`;
     const rnd = seeded(5);
     for (let i = 0; i < 9; i++) {
-      out += sparkle(190 + i * 65, 640 - 30 - rnd() * 40, 14 + rnd() * 12);
+      out += sparkle(130 + i * 67, 800 - rnd() * 50, 14 + rnd() * 12);
     }
-    out += sparkle(140, 620, 34) + sparkle(770, 760, 30) + sparkle(760, 140, 38) + sparkle(150, 150, 28);
-    out += `<path d="${starPath(760, 540, 46)}" fill="#ffd84d" stroke="#c98a1e" stroke-width="8" stroke-linejoin="round"/>`;
-    out += `<path d="${starPath(130, 470, 34)}" fill="#ff9cc6" stroke="#c9557f" stroke-width="7" stroke-linejoin="round"/>`;
+    out += sparkle(120, 1040, 34) + sparkle(680, 1060, 30) + sparkle(680, 150, 38) + sparkle(130, 170, 28);
+    out += sparkle(400, 1110, 20);
+    out += `<path d="${starPath(690, 650, 46)}" fill="#ffd84d" stroke="#c98a1e" stroke-width="8" stroke-linejoin="round"/>`;
+    out += `<path d="${starPath(110, 600, 36)}" fill="#ff9cc6" stroke="#c9557f" stroke-width="7" stroke-linejoin="round"/>`;
     return out;
   });
 }
@@ -249,9 +255,9 @@ export function inst5() {
     const rnd = seeded(9);
     const colours = ['#ff6f9e', '#ffcf4a', '#5fb8ff', '#7fdcc0', '#b9a7ff', '#ff9a3c'];
     let out = '';
-    for (let i = 0; i < 46; i++) {
-      const x = 60 + rnd() * 780;
-      const y = 60 + rnd() * 420;
+    for (let i = 0; i < 56; i++) {
+      const x = 60 + rnd() * 680;
+      const y = 60 + rnd() * 640;
       const c = colours[i % colours.length];
       const rot = Math.round(rnd() * 180);
       out +=
@@ -259,15 +265,16 @@ export function inst5() {
           ? `<circle cx="${n(x)}" cy="${n(y)}" r="${n(9 + rnd() * 6)}" fill="${c}"/>`
           : `<rect x="${n(x - 8)}" y="${n(y - 14)}" width="16" height="28" rx="4" fill="${c}" transform="rotate(${rot} ${n(x)} ${n(y)})"/>`;
     }
-    out += `<path d="M60,${SIZE - 110}Q450,${SIZE - 190} 840,${SIZE - 110}L840,${SIZE - 40}Q450,${SIZE - 40} 60,${SIZE - 40}Z" fill="#c6f0a0" opacity="0.8"/>`;
-    out += placedFruit('banana', 'joy', 180, 420, 210, -12);
-    out += placedFruit('blueberry_light', 'joy', 720, 420, 210, 12);
-    out += placedFruit('strawberry', 'joy', 450, 330, 240, 0);
-    out += placedFruit('orange', 'joy', 140, 660, 220, -6);
-    out += placedFruit('apple', 'joy', 370, 640, 250, -3);
-    out += placedFruit('pear', 'joy', 590, 650, 240, 4);
-    out += placedFruit('mango', 'joy', 790, 670, 200, 10);
-    out += heart(450, 150, 34) + sparkle(290, 200, 26) + sparkle(610, 190, 30);
+    out += `<path d="M0,960Q400,860 800,960L800,1200L0,1200Z" fill="#c6f0a0"/>`;
+    out += `<path d="M0,960Q400,860 800,960" fill="none" stroke="#8fd07a" stroke-width="8"/>`;
+    out += placedFruit('banana', 'joy', 160, 560, 240, -12);
+    out += placedFruit('blueberry_light', 'joy', 640, 560, 230, 12);
+    out += placedFruit('strawberry', 'joy', 400, 440, 270, 0);
+    out += placedFruit('orange', 'joy', 130, 900, 230, -6);
+    out += placedFruit('apple', 'joy', 320, 860, 260, -3);
+    out += placedFruit('pear', 'joy', 500, 880, 240, 4);
+    out += placedFruit('mango', 'joy', 680, 910, 220, 10);
+    out += heart(400, 200, 40) + sparkle(230, 260, 28) + sparkle(580, 250, 32) + sparkle(400, 1110, 22);
     return out;
   });
 }
