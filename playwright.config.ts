@@ -14,10 +14,19 @@ export default defineConfig({
     viewport: { width: 400, height: 900 },
     launchOptions: { executablePath: chromiumPath() },
   },
-  webServer: {
-    command: 'npx vite --port 5174 --strictPort --bypass-lock',
-    url: 'http://localhost:5174',
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: 'npx vite --port 5174 --strictPort --bypass-lock',
+      url: 'http://localhost:5174',
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    // The production build, for the tests of the installed, offline app (tests/e2e/offline.test.ts).
+    {
+      command: 'npx vite build --logLevel warn && npx vite preview --port 4174 --strictPort',
+      url: 'http://localhost:4174',
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
 });

@@ -59,8 +59,11 @@ describe('the committed Android project', () => {
     );
   });
 
-  test('the application id defaults to the one Capacitor is configured with', () => {
-    expect(gradle).toContain(`applicationId setting('APP_ID', '${capacitorConfig.appId}')`);
+  test('the application id has the same setting and default as Capacitor’s', () => {
+    const [, fallback] =
+      read(join(root, 'capacitor.config.ts')).match(/process\.env\.APP_ID \|\| '([^']+)'/) ?? [];
+    expect(fallback).toBeDefined();
+    expect(gradle).toContain(`applicationId setting('APP_ID', '${fallback}')`);
   });
 
   test('the web view keeps the screens’ text sizes and may start the music unprompted', () => {
@@ -87,7 +90,7 @@ describe('the committed Android project', () => {
     ['splash.png', 'drawable-nodpi/splash.png'],
   ])('carries the app art %s as %s (npm run android copies it)', (art, resource) => {
     const expected = readFileSync(join(root, 'public/assets/images/app', art));
-    expect(readFileSync(join(main, 'res', resource)).equals(expected)).toBe(true);
+    expect(readFileSync(join(main, 'res', resource)).equals(expected), 'out of date').toBe(true);
   });
 
   test.each(['ic_launcher.xml', 'ic_launcher_round.xml'])(

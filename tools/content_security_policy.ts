@@ -25,9 +25,8 @@ export function creditPictureOrigins(env: Record<string, string | undefined>): s
 /**
  * Only the app's own files run, style and load; no inline script and no eval.
  * Styles set from script through the CSSOM (as Preact does) are not inline
- * styles, so they need no exception. howler parks idle audio elements on a
- * tiny data: clip, and the build inlines the smallest font files, hence data:
- * for media and fonts.
+ * styles, so they need no exception. The build inlines the smallest font
+ * files, hence data: for fonts.
  */
 export function contentSecurityPolicy(pictureOrigins: readonly string[]): string {
   return [
@@ -36,7 +35,7 @@ export function contentSecurityPolicy(pictureOrigins: readonly string[]): string
     "style-src 'self'",
     `img-src 'self' ${pictureOrigins.join(' ')}`,
     "font-src 'self' data:",
-    "media-src 'self' data:",
+    "media-src 'self'",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
