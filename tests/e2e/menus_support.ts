@@ -55,3 +55,39 @@ export function leaderboardOf(scores: readonly number[]): string {
   const names = ['ABC', 'BOB', 'CAT', 'DOG', 'EEL', 'FOX', 'GNU', 'HEN', 'IBX', 'JAY'];
   return JSON.stringify(scores.map((score, i) => ({ name: names[i] ?? 'ZZZ', score, order: 1 })));
 }
+
+/** Notes each sound started, as "file volume", in `window.playedSounds`. */
+export async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Player = { prototype: { play: (...args: unknown[]) => unknown } };
+    const played: string[] = [];
+    let howl: Player | undefined;
+    Object.assign(window, { playedSounds: played });
+    // howler puts Howl on the window as it loads; wrap its play then.
+    Object.defineProperty(window, 'Howl', {
+      configurable: true,
+      get: () => howl,
+      set: (value: Player) => {
+        howl = value;
+        const play = value.prototype.play;
+        value.prototype.play = function (this: { _src: unknown; _volume: number }, ...args: unknown[]) {
+          // A number resumes a sound already started.
+          if (typeof args[0] !== 'number')
+            played.push(`${String(this._src).split('/').pop()} ${this._volume}`);
+          return play.apply(this, args);
+        };
+      },
+    });
+  });
+}
+
+export const playedSounds = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { playedSounds: string[] }).playedSounds]);
+
+/** Whether a music track is sounding now. */
+export const musicPlaying = (page: Page) =>
+  page.evaluate(() => {
+    type Howls = { _howls: { _src: unknown; playing(): boolean }[] };
+    const howler = (window as unknown as { Howler?: Howls }).Howler;
+    return howler?._howls.some((h) => /audio_(play|home)/.test(String(h._src)) && h.playing()) ?? false;
+  });
