@@ -55,8 +55,8 @@ const FRAME_PHASE_COLOURS = [STAR, PINK, MINT];
 
 /**
  * The frame around a ring: a pastel wreath band with marquee lights and corner stars.
- * Frame k lights every third bulb starting at k and swells a different corner star, so
- * stepping through the frames once a second reads as a gentle twinkle.
+ * Frame k lights every third bulb starting at k and swells a different star, so stepping
+ * through the frames once a second reads as a gentle twinkle.
  */
 export function circleBorder(frame) {
   const size = 1050;
@@ -94,26 +94,22 @@ export function circleBorder(frame) {
         `stroke="${shade(colour, 0.35)}" stroke-width="3.5" opacity="${lit ? 1 : 0.75}"/>`;
       if (lit) out += `<circle cx="${n(x - 3.5)}" cy="${n(y - 3.5)}" r="4" fill="#fff"/>`;
     }
-    // Corner stars, each corner swelling in turn.
+    // Star clusters in the two bottom corners only: the play screen draws the score and the
+    // time beneath the top ring's frame, in its top corners, so those stay clear.
     const corners = [
-      [92, 92],
-      [size - 92, 92],
-      [size - 92, size - 92],
-      [92, size - 92],
+      [96, size - 96, STAR, -1],
+      [size - 96, size - 96, PINK, 1],
     ];
-    corners.forEach(([x, y], i) => {
-      const big = (i + frame) % 3 === 0;
-      const r = big ? 64 : 52;
-      const colour = [STAR, PINK, SKY, MINT][i];
-      if (big) out += `<circle cx="${x}" cy="${y}" r="92" fill="url(#${glow})"/>`;
-      out += `<path d="${starPath(x, y, r, r * 0.5, -Math.PI / 2 + (i * Math.PI) / 14)}" fill="${colour}" stroke="${shade(colour, 0.4)}" stroke-width="7" stroke-linejoin="round"/>`;
+    corners.forEach(([x, y, colour, side], i) => {
+      const big = frame === i;
+      const r = big ? 66 : 54;
+      if (big) out += `<circle cx="${x}" cy="${y}" r="96" fill="url(#${glow})"/>`;
+      out += `<path d="${starPath(x, y, r, r * 0.5, -Math.PI / 2 + side * 0.2)}" fill="${colour}" stroke="${shade(colour, 0.4)}" stroke-width="7" stroke-linejoin="round"/>`;
       out += `<path d="${starPath(x - r * 0.12, y - r * 0.14, r * 0.42, r * 0.2)}" fill="#fff" opacity="0.55"/>`;
-      const sx = x + (x < c ? 70 : -70);
-      const sy = y + (y < c ? -8 : 8);
-      out += `<path d="${sparklePath(sx, sy, big ? 16 : 22)}" fill="#fff" stroke="${shade(colour, 0.3)}" stroke-width="3"/>`;
-      const tx = x + (x < c ? 6 : -6);
-      const ty = y + (y < c ? 74 : -74);
-      out += `<path d="${sparklePath(tx, ty, big ? 22 : 14)}" fill="#fff" stroke="${shade(colour, 0.3)}" stroke-width="3"/>`;
+      const twinkle = frame === 2;
+      out += `<path d="${sparklePath(x - side * 4, y - 86, twinkle ? 24 : 16)}" fill="#fff" stroke="${shade(colour, 0.3)}" stroke-width="3"/>`;
+      out += `<path d="${sparklePath(x - side * 84, y + 12, twinkle ? 16 : 22)}" fill="#fff" stroke="${shade(colour, 0.3)}" stroke-width="3"/>`;
+      out += `<circle cx="${x + side * 58}" cy="${y - 58}" r="${twinkle ? 9 : 6}" fill="${SKY}" stroke="${shade(SKY, 0.35)}" stroke-width="3"/>`;
     });
     return out;
   });
