@@ -61,8 +61,11 @@ export function gainToDb(gain) {
 export function addInto(out, start, seconds, generate, gain = 1) {
   const first = Math.round(start * SAMPLE_RATE);
   const count = samplesFor(seconds);
+  // Whatever is left of the sound at the end of its window is ramped out, never cut.
+  const tail = Math.min(samplesFor(0.004), count);
   for (let i = 0; i < count; i++) {
-    const value = generate(i / SAMPLE_RATE);
+    const left = count - i;
+    const value = generate(i / SAMPLE_RATE) * (left < tail ? left / tail : 1);
     const at = first + i;
     if (at >= out.length) break;
     if (at >= 0) out[at] += value * gain;
@@ -153,6 +156,20 @@ export class Biquad {
   bandpass(hz, q = 1) {
     const { cos, alpha } = prewarp(hz, q);
     return this.set(alpha, 0, -alpha, 1 + alpha, -2 * cos, 1 - alpha);
+  }
+
+  highShelf(hz, gainDb, q = Math.SQRT1_2) {
+    const { cos, alpha } = prewarp(hz, q);
+    const a = 10 ** (gainDb / 40);
+    const k = 2 * Math.sqrt(a) * alpha;
+    return this.set(
+      a * (a + 1 + (a - 1) * cos + k),
+      -2 * a * (a - 1 + (a + 1) * cos),
+      a * (a + 1 + (a - 1) * cos - k),
+      a + 1 - (a - 1) * cos + k,
+      2 * (a - 1 - (a + 1) * cos),
+      a + 1 - (a - 1) * cos - k,
+    );
   }
 
   set(b0, b1, b2, a0, a1, a2) {
@@ -248,6 +265,14 @@ export function removeDc(signal) {
   }
 }
 
+/** Drops the near-silent end (below `floorDb` of the peak), keeping `keep` seconds after it. */
+export function trimTail(signal, floorDb, keep) {
+  const floor = peakOf(signal) * dbToGain(floorDb);
+  let last = signal.length - 1;
+  while (last > 0 && Math.abs(signal[last]) < floor) last--;
+  return signal.subarray(0, Math.min(signal.length, last + 1 + samplesFor(keep)));
+}
+
 /** Raised-cosine fades at both ends, so neither end clicks. */
 export function fadeEnds(signal, fadeIn, fadeOut) {
   const rampIn = Math.min(samplesFor(fadeIn), signal.length);
@@ -315,6 +340,25 @@ export function finish(signal, { peakDb, fadeIn, fadeOut }) {
   return signal;
 }
 
+/**
+ * The loudest 400 ms of a sound in LUFS (BS.1770 momentary loudness: K-weighted,
+ * here with RBJ filters close to the standard's), so a blip and a song compare fairly.
+ */
+function momentaryLoudness(signal) {
+  const shelf = new Biquad().highShelf(1682, 4, 0.7072);
+  const low = new Biquad().highpass(38.1, 0.5003);
+  const weighted = signal.map((x) => low.process(shelf.process(x)));
+  const window = Math.min(samplesFor(0.4), weighted.length);
+  const hop = samplesFor(0.1);
+  let loudest = 0;
+  for (let from = 0; from + window <= weighted.length; from += hop) {
+    let energy = 0;
+    for (let i = from; i < from + window; i++) energy += weighted[i] * weighted[i];
+    loudest = Math.max(loudest, energy / window);
+  }
+  return -0.691 + 10 * Math.log10(Math.max(loudest, 1e-12));
+}
+
 /** The numbers we judge a rendered sound by, since nobody can listen here. */
 export function measure(signal) {
   const peak = peakOf(signal);
@@ -324,21 +368,13 @@ export function measure(signal) {
     sum += x;
     squares += x * x;
   }
-  // Momentary loudness: the loudest 400 ms stretch (hop 50 ms), comparable between a blip and a song.
-  const window = Math.min(samplesFor(0.4), signal.length);
-  let loudest = 0;
-  for (let from = 0; from + window <= signal.length; from += samplesFor(0.05)) {
-    let energy = 0;
-    for (let i = from; i < from + window; i++) energy += signal[i] * signal[i];
-    loudest = Math.max(loudest, energy / window);
-  }
   const threshold = peak * dbToGain(-30);
   const onset = signal.findIndex((x) => Math.abs(x) >= threshold);
   return {
     seconds: signal.length / SAMPLE_RATE,
     peakDb: gainToDb(peak),
     rmsDb: gainToDb(Math.sqrt(squares / signal.length)),
-    loudestDb: gainToDb(Math.sqrt(loudest)),
+    loudestLufs: momentaryLoudness(signal),
     dc: sum / signal.length,
     onsetMs: (onset / SAMPLE_RATE) * 1000,
     edge: Math.max(Math.abs(signal[0]), Math.abs(signal[signal.length - 1])),

@@ -54,7 +54,7 @@ function bubble() {
   const upper = sineOsc();
   addInto(out, 0, seconds, (t) => {
     const hz = glide(t, 380, 1500, 0.055);
-    const envelope = strike(t, 0.002, 0.045);
+    const envelope = strike(t, 0.002, 0.06);
     return (tone(hz) + 0.18 * upper(hz * 2)) * envelope;
   });
   const noise = whiteNoise(seededRandom(202));
@@ -199,8 +199,8 @@ function time() {
   const seconds = 0.88;
   const out = new Float32Array(samplesFor(seconds));
   const random = seededRandom(707);
-  woodblock(out, 0, 2100, { velocity: 0.6, random });
-  woodblock(out, 0.17, 1450, { velocity: 0.6, random });
+  woodblock(out, 0, 2100, { velocity: 0.9, random });
+  woodblock(out, 0.17, 1450, { velocity: 0.9, random });
   bell(out, 0.34, noteHz('A6'), { velocity: 2, seconds: 1.4 });
   glock(out, 0.34, noteHz('A6'), { velocity: 0.6, random, ring: 0.5 });
   return withReverb(out, 0.3, { room: 0.6 });
@@ -245,11 +245,12 @@ function twinkle() {
 
 // Frame padding and the tag frame make a file some 50 ms longer than its samples,
 // so an effect keeps its samples under 0.9 s (1.9 s for the two long ones).
-/** File name → renderer; fade-out lengths suit how each one dies away. */
+/** File name → renderer; fade-out lengths suit how each one dies away; peaks at −1 dBFS unless given. */
 export const EFFECTS = [
   { file: 'audio_swish.mp3', render: swish, fadeOut: 0.02, maxSeconds: 0.25 },
   { file: 'audio_bubble.mp3', render: bubble, fadeOut: 0.02, maxSeconds: 0.9 },
-  { file: 'audio_wrong.mp3', render: wrong, fadeOut: 0.03, maxSeconds: 0.9 },
+  // A steady low buzz is loud for its peak: set lower, it sits level with the pop of a hit.
+  { file: 'audio_wrong.mp3', render: wrong, fadeOut: 0.03, maxSeconds: 0.9, peakDb: -3.5 },
   { file: 'audio_clear.mp3', render: clear, fadeOut: 0.1, maxSeconds: 0.9 },
   { file: 'audio_fever.mp3', render: fever, fadeOut: 0.1, maxSeconds: 0.9 },
   { file: 'audio_same.mp3', render: same, fadeOut: 0.15, maxSeconds: 0.9 },

@@ -4,7 +4,7 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { dbToGain, fadeEnds, finish, limit, measure, removeDc, rmsOf } from './dsp.mjs';
+import { dbToGain, fadeEnds, finish, limit, measure, removeDc, rmsOf, trimTail } from './dsp.mjs';
 import { EFFECTS } from './effects.mjs';
 import { encodeMp3 } from './mp3_encode.mjs';
 import { renderTrack } from './music.mjs';
@@ -32,24 +32,25 @@ function checkShape(file, stats) {
 
 /**
  * Music is mastered to one loudness, well under the effects, with its peaks held
- * at the music ceiling by the limiter. Returns the deepest gain reduction (dB).
+ * at the music ceiling by the limiter, and its ring-out cut where it fades to nothing.
  */
 function master(mix) {
   removeDc(mix);
   const scale = dbToGain(MUSIC_RMS_DB) / rmsOf(mix);
   for (let i = 0; i < mix.length; i++) mix[i] *= scale;
   const reduction = limit(mix, MUSIC_PEAK_DB);
-  fadeEnds(mix, 0.005, 1.5);
-  return reduction;
+  const signal = trimTail(mix, -60, 0.05);
+  fadeEnds(signal, 0.005, 0.8);
+  return { signal, reduction };
 }
 
 function report(file, stats, size, note = '') {
   const cells = [
     file.padEnd(18),
     `${stats.seconds.toFixed(2)} s`.padStart(8),
-    `peak ${stats.peakDb.toFixed(1)}`,
+    `peak ${stats.peakDb.toFixed(1)} dBFS`,
     `rms ${stats.rmsDb.toFixed(1)}`,
-    `loudest ${stats.loudestDb.toFixed(1)}`,
+    `loudest ${stats.loudestLufs.toFixed(1)} LUFS`,
     `onset ${stats.onsetMs.toFixed(1)} ms`,
     `${(size / 1024).toFixed(1)} KiB`.padStart(10),
     note,
@@ -62,22 +63,22 @@ let total = 0;
 let quietestEffect = Infinity;
 
 for (const effect of EFFECTS) {
-  const signal = finish(effect.render(), { peakDb: EFFECT_PEAK_DB, fadeIn: 0.002, fadeOut: effect.fadeOut });
+  const peakDb = effect.peakDb ?? EFFECT_PEAK_DB;
+  const signal = finish(effect.render(), { peakDb, fadeIn: 0.002, fadeOut: effect.fadeOut });
   const stats = measure(signal);
   const bytes = encodeMp3(signal, EFFECT_KBPS);
   report(effect.file, stats, bytes.length);
   checkShape(effect.file, stats);
-  check(effect.file, Math.abs(stats.peakDb - EFFECT_PEAK_DB) < 0.01, `peak ${stats.peakDb} dBFS`);
+  check(effect.file, Math.abs(stats.peakDb - peakDb) < 0.01, `peak ${stats.peakDb} dBFS`);
   check(effect.file, stats.seconds <= effect.maxSeconds, `lasts ${stats.seconds} s`);
   check(effect.file, stats.onsetMs < 5, `starts late (${stats.onsetMs} ms)`);
-  quietestEffect = Math.min(quietestEffect, stats.loudestDb);
+  quietestEffect = Math.min(quietestEffect, stats.loudestLufs);
   writeFileSync(OUT_DIR + effect.file, bytes);
   total += bytes.length;
 }
 
 for (const track of TRACKS) {
-  const signal = renderTrack(track).mix;
-  const reduction = master(signal);
+  const { signal, reduction } = master(renderTrack(track).mix);
   const stats = measure(signal);
   const bytes = encodeMp3(signal, MUSIC_KBPS);
   report(track.file, stats, bytes.length, `limiter ${reduction.toFixed(1)} dB`);
@@ -93,7 +94,7 @@ for (const track of TRACKS) {
     stats.seconds >= MUSIC_SECONDS.min && stats.seconds <= MUSIC_SECONDS.max,
     `lasts ${stats.seconds} s`,
   );
-  check(track.file, stats.loudestDb < quietestEffect, 'louder than the quietest effect');
+  check(track.file, stats.loudestLufs < quietestEffect, 'louder than the quietest effect');
   writeFileSync(OUT_DIR + track.file, bytes);
   total += bytes.length;
 }

@@ -109,6 +109,12 @@ const CHORD_FIGURES = {
   ],
 };
 
+/** What a chord part plays in one bar; 'held' sounds each chord for as long as it lasts. */
+function chordFigure(figure, chords, beatsPerBar) {
+  if (figure !== 'held') return CHORD_FIGURES[figure];
+  return chords.map((chord, i) => [chord.from, 'all', (chords[i + 1]?.from ?? beatsPerBar) - chord.from]);
+}
+
 function degreeToMidi(pitchClasses, degree, low) {
   const root = low + ((pitchClasses[0] - low + 120) % 12);
   if (degree === 'R') return root;
@@ -178,19 +184,20 @@ export function renderTrack(track) {
         }
         continue;
       }
-      // The last chord of a track is struck once and left to ring.
-      const hold = (degree) => [[0, degree, track.beatsPerBar]];
       section.chords.forEach((bar, barIndex) => {
         const chords = barChords(bar, track.beatsPerBar);
         const barBeat = barIndex * track.beatsPerBar;
         if (part.kind === 'bass') {
-          for (const [beat, degree, beats] of section.ending ? hold('R') : BASS_FIGURES[part.figure]) {
+          // The last chord of a track is struck once and left to ring.
+          const figure = section.ending ? [[0, 'R', track.beatsPerBar]] : BASS_FIGURES[part.figure];
+          for (const [beat, degree, beats] of figure) {
             const { pitchClasses } = chordAt(chords, beat);
             play(barBeat + beat, degreeToMidi(pitchClasses, degree, part.low), beats, beat === 0 ? 1 : 0.85);
           }
           return;
         }
-        for (const [beat, what, beats] of section.ending ? hold('all') : CHORD_FIGURES[part.figure]) {
+        const figure = chordFigure(section.ending ? 'held' : part.figure, chords, track.beatsPerBar);
+        for (const [beat, what, beats] of figure) {
           if (beat >= track.beatsPerBar) continue;
           const tones = voicing(chordAt(chords, beat).pitchClasses, part.low);
           const arpeggio = [...tones.slice(0, 3), tones[0] + 12];

@@ -17,7 +17,7 @@ const PLAY1 = {
     sparkle: { voice: 'glock', melody: true, transpose: 12, gain: 0.09, send: 0.4, options: { ring: 0.5 } },
     bass: { voice: 'bass', kind: 'bass', figure: 'rootFifth', low: 41, gain: 0.42 },
     arp: { voice: 'pluck', kind: 'chords', figure: 'arpeggio', low: 60, gain: 0.3, send: 0.3 },
-    pad: { voice: 'pad', kind: 'chords', figure: 'sustain', low: 57, gain: 0.1, send: 0.5 },
+    pad: { voice: 'pad', kind: 'chords', figure: 'held', low: 57, gain: 0.1, send: 0.5 },
   },
   drums: {
     kick: { gain: 0.5 },
@@ -78,7 +78,7 @@ const PLAY2 = {
     bell: { voice: 'glock', melody: true, transpose: 12, gain: 0.1, send: 0.35, options: { ring: 0.4 } },
     bass: { voice: 'bass', kind: 'bass', figure: 'octaves', low: 40, gain: 0.36 },
     stabs: { voice: 'keys', kind: 'chords', figure: 'offbeat', low: 59, gain: 0.11, send: 0.2 },
-    pad: { voice: 'pad', kind: 'chords', figure: 'sustain', low: 55, gain: 0.09, send: 0.5 },
+    pad: { voice: 'pad', kind: 'chords', figure: 'held', low: 55, gain: 0.09, send: 0.5 },
   },
   drums: {
     kick: { gain: 0.5 },
