@@ -26,8 +26,8 @@ function iconBackdrop() {
 /** The apple buddy, kept inside the adaptive icon's central safe circle (66 % of 432). */
 function iconBuddy() {
   return (
-    placedFruit('apple', 'joy', 216, 222, 262) +
-    `<path d="${sparklePath(318, 132, 22)}" fill="#fffbe0" stroke="#f2a93b" stroke-width="5"/>`
+    placedFruit('apple', 'joy', 216, 222, 252) +
+    `<path d="${sparklePath(300, 152, 18)}" fill="#fffbe0" stroke="#f2a93b" stroke-width="5"/>`
   );
 }
 
