@@ -11,10 +11,12 @@ export class FrameAnimation {
   /** Starts again from 0; resolves true at 1, or false if replaced or disposed first. */
   forward(onTick: (progress: number) => void): Promise<boolean> {
     this.stop();
-    const start = performance.now();
+    // Time counts from the first frame, as the frame clock sees it.
+    let start: number | null = null;
     return new Promise((resolve) => {
       this.finish = resolve;
       const tick = (now: number) => {
+        start ??= now;
         const progress = Math.min(1, Math.max(0, (now - start) / this.durationMs));
         onTick(progress);
         if (progress < 1) {

@@ -42,7 +42,7 @@ describe('rotation step', () => {
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(1 / 6);
     expect(finished).toBe(false);
-    await vi.advanceTimersByTimeAsync(70);
+    await vi.advanceTimersByTimeAsync(90); // 100 ms from the first frame, ended on a frame
     expect(finished).toBe(true);
     stop();
     expect(seen.length).toBeGreaterThan(4);

@@ -111,7 +111,11 @@ describe('check', () => {
     c.time.currentTime.value = 20_000;
     const left = c.time.currentTime.value;
     void onTapCheck();
-    expect([c.info.score.value, c.info.skillGauge.value, c.time.currentTime.value]).toEqual([100, 1, left + 1000]);
+    expect([c.info.score.value, c.info.skillGauge.value, c.time.currentTime.value]).toEqual([
+      100,
+      1,
+      left + 1000,
+    ]);
   });
 
   test('a miss empties the gauge, keeps the combo and its window, and shows for 2 seconds', async () => {
@@ -120,7 +124,11 @@ describe('check', () => {
     ComboTimer.instance.setTimer();
     arrange(0);
     const done = onTapCheck();
-    expect([c.info.skillGauge.value, c.info.combo.value, ComboTimer.instance.isCombo.value]).toEqual([0, 3, true]);
+    expect([c.info.skillGauge.value, c.info.combo.value, ComboTimer.instance.isCombo.value]).toEqual([
+      0,
+      3,
+      true,
+    ]);
     expect(sounds.played).toEqual(['playWrong']);
     expect(c.circle.imageStateList.slice(0, 7)).toEqual([2, 2, 2, 2, 2, 2, 2]);
     await at(1999);
@@ -173,7 +181,7 @@ describe('rotate', () => {
     const done = onTapRotation(true);
     expect(c.circle.rotationCount).toBe(0);
     expect(sounds.played).toEqual(['playSwish']);
-    await at(120);
+    await at(150);
     await done;
     expect(c.rotation.angle.value).toBeCloseTo(1, 12);
     expect(c.info.isRotating).toBe(false);

@@ -1,0 +1,86 @@
+import { expect, type Page } from '@playwright/test';
+import { openHome } from './menus_support';
+
+// Shared steps of the play screen's browser tests: a paused clock that the
+// test advances, and the ring state read back from the pictures on screen.
+
+/** Opens the app under Playwright's clock and stops time, so the test moves it. */
+export async function openPaused(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await openHome(page);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
+/** Plays a stage start through to play. */
+export async function startGame(page: Page, playLabel = /P L A Y|시 {2}작/): Promise<void> {
+  await page.getByRole('button', { name: playLabel }).click();
+  await page.clock.runFor(2400);
+  await expect(page.locator('.bar-button')).toHaveCount(3);
+}
+
+export interface Rings {
+  top: string[];
+  bottom: string[];
+  topCentre: string;
+  bottomCentre: string;
+  /** How many positions the bottom ring shows turned, from its drawn angle. */
+  rotationCount: number;
+}
+
+const fruitOf = (src: string) => src.replace(/^.*fruits\//, '').replace(/\d\.png$/, '');
+
+export async function readRings(page: Page): Promise<Rings> {
+  const raw = await page.evaluate(() => {
+    const srcs = (selector: string) =>
+      [...document.querySelectorAll<HTMLImageElement>(selector)].map((img) => img.getAttribute('src') ?? '');
+    const turn = document.querySelector<HTMLElement>('.rotation-widget')?.style.transform ?? '';
+    return {
+      top: srcs('.ring-square:first-child .circle-picture'),
+      bottom: srcs('.ring-square:last-child .circle-picture'),
+      centres: srcs('.circle-centre > img'),
+      degrees: Number(/rotate\((-?[\d.e-]+)deg\)/.exec(turn)?.[1] ?? 'NaN'),
+    };
+  });
+  return {
+    top: raw.top.map(fruitOf),
+    bottom: raw.bottom.map(fruitOf),
+    topCentre: fruitOf(raw.centres[0] ?? ''),
+    bottomCentre: fruitOf(raw.centres[1] ?? ''),
+    rotationCount: ((Math.round(raw.degrees / 60) % 6) + 6) % 6,
+  };
+}
+
+/** The matches a check would find with the bottom ring turned `extra` more positions clockwise. */
+export function matchesAt(rings: Rings, extra = 0): number {
+  const turned = rings.rotationCount + extra;
+  let count = rings.topCentre === rings.bottomCentre ? 1 : 0;
+  rings.top.forEach((fruit, k) => {
+    if (fruit === rings.bottom[(((k + turned) % 6) + 6) % 6]) count++;
+  });
+  return count;
+}
+
+/** Turns the bottom ring (by taps) to the first rotation that gives a hit, or a miss; false if none. */
+export async function turnTo(page: Page, want: 'hit' | 'miss'): Promise<boolean> {
+  const rings = await readRings(page);
+  for (let extra = 0; extra < 6; extra++) {
+    const n = matchesAt(rings, extra);
+    if (want === 'hit' ? n > 0 : n === 0) {
+      for (let i = 0; i < extra; i++) {
+        await page.getByRole('button', { name: 'Rotate right' }).click();
+        await page.clock.runFor(200);
+      }
+      return true;
+    }
+  }
+  return false;
+}
+
+export const score = async (page: Page) => Number(await page.getByTestId('score').textContent());
+export const timeShown = async (page: Page) => Number(await page.getByTestId('time').textContent());
+
+/** The result shows the interstitial test ad over the screen; close it as a player would. */
+export async function closeInterstitial(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close ad' }).click();
+}
