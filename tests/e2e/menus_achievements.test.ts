@@ -23,11 +23,15 @@ test.describe('achievements screen', () => {
       achieved: [1, 2, 3, 4, 5, 6, 7, 8, 17, 18, 19, 20, 21, 22, 23],
     },
   ]) {
-    test(`stored ${JSON.stringify(records)} achieves rows ${JSON.stringify(achieved)}`, async ({ page }) => {
-      await seed(page, records);
-      await openAchievements(page);
-      await expect.poll(() => achievedRows(page)).toEqual(achieved);
-    });
+    for (const language of ['en', 'ko'] as const) {
+      test(`stored ${JSON.stringify(records)} achieves rows ${JSON.stringify(achieved)} (${language})`, async ({
+        page,
+      }) => {
+        await seed(page, { ...records, languageCode: language });
+        await openAchievements(page, iconNames[language].achievements);
+        await expect.poll(() => achievedRows(page)).toEqual(achieved);
+      });
+    }
   }
 
   test('rows in order with their texts, pictures and gradients; the others dimmed under grey', async ({
