@@ -25,7 +25,7 @@ async function openAbout(page: Page, settings: string = iconNames.en.settings, a
 /** Pushes a screen of the app from its module, for screens no entry leads to. */
 async function pushScreen(page: Page, module: string, name: string, props: object = {}) {
   await page.evaluate(
-    async ({ module, name, props }) => {
+    async ({ module, name, props, navigatorModule }) => {
       // The very copy of Preact the app runs on, as the dev server gave it.
       const preact = performance
         .getEntriesByType('resource')
@@ -33,11 +33,11 @@ async function pushScreen(page: Page, module: string, name: string, props: objec
         .find((url) => new URL(url).pathname.endsWith('/deps/preact.js'));
       if (!preact) throw new Error('Preact not loaded');
       const { h } = await import(preact);
-      const { navigator } = await import('/src/platform/navigator.tsx');
+      const { navigator } = await import(navigatorModule);
       const screens = await import(module);
       void navigator.push(() => h(screens[name], props));
     },
-    { module, name, props },
+    { module, name, props, navigatorModule: '/src/platform/navigator.tsx' },
   );
 }
 

@@ -197,7 +197,8 @@ test.describe('erasing all data', () => {
       expect(await storedValue(page, 'appLunchCount')).toBe('8');
       // The result dialog now judges against an empty board.
       const inMemory = await page.evaluate(
-        async () => (await import('/src/common/play_config.ts')).PlayConfig.instance.getTopRecord().length,
+        async (module) => (await import(module)).PlayConfig.instance.getTopRecord().length,
+        '/src/common/play_config.ts',
       );
       expect(inMemory).toBe(0);
 
