@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { MyAppOpenAd } from '../../admob/my_app_open_ad';
@@ -108,7 +109,7 @@ function iconButtons(layout: HomeLayout) {
 function iconButton(
   layout: HomeLayout,
   name: 'leaderboard' | 'achievements' | 'howToPlay' | 'settings',
-  Icon: (props: { size: number }) => preact.JSX.Element,
+  Icon: (props: { size: number }) => JSX.Element,
   onTap: () => void,
 ) {
   const side = `${layout.iconButtonSide}px`;

@@ -1,9 +1,11 @@
+import type { ComponentChildren } from 'preact';
+
 // The four icons of the home screen's round buttons, drawn on a 24 × 24 grid
 // in the text colour.
 
 type IconProps = { size: number };
 
-function Icon({ size, children }: IconProps & { children: preact.ComponentChildren }) {
+function Icon({ size, children }: IconProps & { children: ComponentChildren }) {
   return (
     <svg
       width={size}
