@@ -22,7 +22,12 @@ async function main(): Promise<void> {
   register(new PlayStatusController());
   register(new TimeController());
   register(new PlayInfoController());
-  await init();
+  try {
+    await init();
+  } catch (error) {
+    // The settings keep their defaults; the game goes on.
+    logcat(`settings start-up failed: ${error}`);
+  }
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html has no #app');
   render(<MyApp />, root);

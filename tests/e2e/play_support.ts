@@ -13,7 +13,7 @@ export async function openPaused(page: Page): Promise<void> {
 }
 
 /** Plays a stage start through to play. */
-export async function startGame(page: Page, playLabel = /P L A Y|시 {2}작/): Promise<void> {
+export async function startGame(page: Page, playLabel = /P L A Y|시\s+작/): Promise<void> {
   await page.getByRole('button', { name: playLabel }).click();
   await page.clock.runFor(2400);
   await expect(page.locator('.bar-button')).toHaveCount(3);
@@ -68,7 +68,7 @@ export async function turnTo(page: Page, want: 'hit' | 'miss'): Promise<boolean>
     const n = matchesAt(rings, extra);
     if (want === 'hit' ? n > 0 : n === 0) {
       for (let i = 0; i < extra; i++) {
-        await page.getByRole('button', { name: 'Rotate right' }).click();
+        await page.locator('.bar-button').nth(2).click(); // rotate right, in any language
         await page.clock.runFor(200);
       }
       return true;
