@@ -245,12 +245,12 @@ function twinkle() {
 
 // Frame padding and the tag frame make a file some 50 ms longer than its samples,
 // so an effect keeps its samples under 0.9 s (1.9 s for the two long ones).
-/** File name → renderer; fade-out lengths suit how each one dies away; peaks at −1 dBFS unless given. */
+/** File name → renderer; fade-out lengths suit how each one dies away; peaks at −2 dBFS unless given. */
 export const EFFECTS = [
   { file: 'audio_swish.mp3', render: swish, fadeOut: 0.02, maxSeconds: 0.25 },
   { file: 'audio_bubble.mp3', render: bubble, fadeOut: 0.02, maxSeconds: 0.9 },
   // A steady low buzz is loud for its peak: set lower, it sits level with the pop of a hit.
-  { file: 'audio_wrong.mp3', render: wrong, fadeOut: 0.03, maxSeconds: 0.9, peakDb: -3.5 },
+  { file: 'audio_wrong.mp3', render: wrong, fadeOut: 0.03, maxSeconds: 0.9, peakDb: -4.5 },
   { file: 'audio_clear.mp3', render: clear, fadeOut: 0.1, maxSeconds: 0.9 },
   { file: 'audio_fever.mp3', render: fever, fadeOut: 0.1, maxSeconds: 0.9 },
   { file: 'audio_same.mp3', render: same, fadeOut: 0.15, maxSeconds: 0.9 },

@@ -117,7 +117,7 @@ export function pluck(out, start, hz, { velocity = 1, random, gate = 1, ring = 1
   for (let i = 0; i < length; i++) {
     const x = i / length;
     smooth += brightness * (random() * 2 - 1 - smooth);
-    line[i] = (x < 1 / 3 ? 3 * x : 1.5 * (1 - x)) + 0.5 * smooth;
+    line[i] = (x < 1 / 3 ? 3 * x : 1.5 * (1 - x)) + 0.3 * smooth;
   }
   const mean = line.reduce((a, b) => a + b, 0) / length;
   for (let i = 0; i < length; i++) line[i] -= mean;

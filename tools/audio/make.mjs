@@ -13,7 +13,8 @@ import { TRACKS } from './tracks.mjs';
 const OUT_DIR = fileURLToPath(new URL('../../public/assets/audio/', import.meta.url));
 const EFFECT_KBPS = 96;
 const MUSIC_KBPS = 64;
-const EFFECT_PEAK_DB = -1;
+// Not −1: decoding lets transients overshoot by up to about 0.7 dB at this bitrate.
+const EFFECT_PEAK_DB = -2;
 const MUSIC_PEAK_DB = -6;
 const MUSIC_RMS_DB = -21;
 // More limiting than this would flatten the drums.

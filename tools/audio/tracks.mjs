@@ -21,8 +21,8 @@ const PLAY1 = {
   },
   drums: {
     kick: { gain: 0.5 },
-    clap: { gain: 0.55, send: 0.25 },
-    hat: { gain: 0.4 },
+    clap: { gain: 1.1, send: 0.25 },
+    hat: { gain: 0.6 },
     cymbal: { gain: 0.25, send: 0.3 },
   },
   grooves: {
@@ -82,9 +82,9 @@ const PLAY2 = {
   },
   drums: {
     kick: { gain: 0.5 },
-    snare: { gain: 0.28, send: 0.2 },
-    hat: { gain: 0.3 },
-    shaker: { gain: 0.3 },
+    snare: { gain: 0.4, send: 0.2 },
+    hat: { gain: 0.48 },
+    shaker: { gain: 0.42 },
     cymbal: { gain: 0.25, send: 0.3 },
   },
   grooves: {
@@ -149,8 +149,8 @@ const HOME1 = {
   parts: {
     lead: { voice: 'pluck', melody: true, gain: 0.65, send: 0.3, options: { ring: 1.4, brightness: 0.55 } },
     glock: { voice: 'glock', melody: true, transpose: 12, gain: 0.06, send: 0.45, options: { ring: 0.6 } },
-    keys: { voice: 'keys', kind: 'chords', figure: 'sustain', low: 55, gain: 0.12, send: 0.35 },
-    bass: { voice: 'bass', kind: 'bass', figure: 'walk', low: 40, gain: 0.3 },
+    keys: { voice: 'keys', kind: 'chords', figure: 'sustain', low: 55, gain: 0.1, send: 0.35 },
+    bass: { voice: 'bass', kind: 'bass', figure: 'walk', low: 40, gain: 0.22 },
   },
   drums: {
     kick: { gain: 0.42 },
@@ -210,8 +210,8 @@ const HOME2 = {
   },
   drums: {
     kick: { gain: 0.32 },
-    hat: { gain: 0.3 },
-    shaker: { gain: 0.3 },
+    hat: { gain: 0.55 },
+    shaker: { gain: 0.6 },
     cymbal: { gain: 0.18, send: 0.3 },
   },
   grooves: {
