@@ -267,10 +267,6 @@ export function hat(out, start, { velocity = 1, random }) {
   hiss(out, start, random, { velocity: velocity * 0.5, hz: 7000, tau: 0.022, band: 10000 });
 }
 
-export function openHat(out, start, { velocity = 1, random }) {
-  hiss(out, start, random, { velocity: velocity * 0.4, hz: 6500, tau: 0.11, band: 9000 });
-}
-
 export function shaker(out, start, { velocity = 1, random }) {
   hiss(out, start, random, { velocity: velocity * 0.45, hz: 4500, tau: 0.035, attack: 0.012 });
 }

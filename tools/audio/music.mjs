@@ -18,7 +18,6 @@ const MELODIC = {
 const DRUMS = {
   kick: voices.kick,
   hat: voices.hat,
-  openHat: voices.openHat,
   shaker: voices.shaker,
   clap: voices.clap,
   snare: voices.snare,
@@ -38,7 +37,7 @@ const QUALITIES = {
 };
 
 /** "Bb", "F#m7" → pitch classes, root first. */
-export function parseChord(name) {
+function parseChord(name) {
   const match = /^([A-G][#b]?)(.*)$/.exec(name);
   const intervals = match && QUALITIES[match[2]];
   if (!intervals) throw new Error(`bad chord ${name}`);
@@ -47,7 +46,7 @@ export function parseChord(name) {
 }
 
 /** "E5:1 G5:0.5 r:0.5 | …" → notes with beat offsets; every bar must add up. */
-export function parseMelody(text, beatsPerBar) {
+function parseMelody(text, beatsPerBar) {
   const notes = [];
   let beat = 0;
   text
