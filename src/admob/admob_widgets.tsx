@@ -4,7 +4,10 @@ import { bannerId } from './admob_id';
 import { adsSdk } from './ads';
 import type { BannerAd, BannerSize } from './ads_sdk';
 
-/** The banner at the bottom of a screen; takes no space until the SDK gives it a size. */
+/**
+ * The banner at the bottom of a screen; takes no space until the SDK gives it a
+ * size. The screen places it inside its safe area.
+ */
 export function MyBannerAdWidget() {
   const [size, setSize] = useState<BannerSize | null>(null);
   const [ad, setAd] = useState<BannerAd | null>(null);
@@ -55,7 +58,6 @@ export function MyBannerAdWidget() {
         flex: 'none',
         display: 'flex',
         justifyContent: 'center',
-        paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       <div

@@ -11,6 +11,7 @@ const controlNames = {
   achievements: ['Achievements', '업적'],
   howToPlay: ['How to play', '게임 방법'],
   settings: ['Settings', '설정'],
+  back: ['Back', '뒤로'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type ControlNameKey = keyof typeof controlNames;

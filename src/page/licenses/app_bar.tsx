@@ -1,21 +1,15 @@
 import type { ComponentChildren } from 'preact';
-import { Strings } from '../../common/strings_language';
-import { navigator } from '../../platform/navigator';
+import { controlName } from '../../common/control_names';
+import { useClose } from '../../platform/navigator';
 import './licenses.css';
-
-const backName = ['Back', '뒤로'] as const;
 
 /** A pushed screen with a title bar whose arrow goes back. */
 export function AppBarScreen({ title, children }: { title: string; children: ComponentChildren }) {
+  const close = useClose();
   return (
     <div class="lic">
       <header class="lic-bar">
-        <button
-          type="button"
-          class="lic-back"
-          aria-label={backName[Strings.instance.languageIndex]}
-          onClick={() => navigator.back()}
-        >
+        <button type="button" class="lic-back" aria-label={controlName('back')} onClick={() => close()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path
               d="M19.5 12H5M11.5 5.5 5 12l6.5 6.5"
