@@ -1,39 +1,63 @@
-import type { ComponentChildren, CSSProperties } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
-
-interface Props {
-  children: ComponentChildren;
-  class?: string;
-  style?: CSSProperties;
-}
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /**
- * One line of text, scaled down as a whole when it is wider than its box.
- * Blanks are kept as they stand.
+ * A line of text, at `size` or the size it inherits, scaled down as a whole
+ * when it is wider than its place and never scaled up. Blanks are kept.
  */
-export function FitText({ children, class: className, style }: Props) {
-  const outer = useRef<HTMLDivElement>(null);
+export function FitText({
+  size,
+  align = 'center',
+  class: className,
+  children,
+}: {
+  size?: number;
+  align?: 'start' | 'center';
+  class?: string;
+  children: ComponentChildren;
+}) {
+  const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState({ scale: 1, height: 0 });
+
   useLayoutEffect(() => {
     const box = outer.current;
     const text = inner.current;
     if (!box || !text) return;
-    const fit = () => {
-      const need = text.offsetWidth;
+    const measure = () => {
+      // The transform leaves the text's own box as it is, so it measures at full size.
+      const natural = text.offsetWidth;
       const room = box.clientWidth;
-      text.style.transform = need > room && need > 0 ? `scale(${room / need})` : '';
+      const scale = natural > room && natural > 0 ? room / natural : 1;
+      const height = text.offsetHeight * scale;
+      setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
     };
-    fit();
-    const observer = new ResizeObserver(fit);
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(text);
     return () => observer.disconnect();
-  });
+  }, [size]);
+
   return (
-    <div class={className ? `fit-text ${className}` : 'fit-text'} style={style} ref={outer}>
-      <span class="fit-text-line" ref={inner}>
+    <span
+      ref={outer}
+      class={className}
+      style={{ display: 'flex', justifyContent: align, width: '100%', height: fit.height || undefined }}
+    >
+      <span
+        ref={inner}
+        class="pre"
+        style={{
+          flex: 'none',
+          fontSize: size === undefined ? undefined : `${size}px`,
+          lineHeight: 1.2,
+          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
+          transformOrigin: align === 'center' ? 'top center' : 'top left',
+        }}
+      >
         {children}
       </span>
-    </div>
+    </span>
   );
 }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { fruitNames } from '../../src/get/fruits';
 import { log, seed, storedValue } from './menus_support';
 import {
   closeInterstitial,
@@ -147,22 +148,7 @@ test('ten hits fill the gauge and a tap on a ring fires its centre skill', async
   }
 });
 
-const fruits = [
-  'apple',
-  'banana',
-  'mango',
-  'orange',
-  'pear',
-  'quince',
-  'strawberry',
-  'apple_yellow',
-  'banana_green',
-  'orange_pink',
-  'quince_yellow',
-  'orange_light',
-  'blueberry_light',
-];
-const fruitIndex = (name: string) => fruits.indexOf(name);
+const fruitIndex = (name: string) => (fruitNames as readonly string[]).indexOf(name);
 
 test('Escape and the window losing focus pause the game; the clock stands still until Resume', async ({
   page,

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
-import { FitText } from './fit_text';
+import { FitText } from '../../ui/fit_text';
 import { dialogSpace, instructionsLayout, type InstructionsLayout } from './instructions_layout';
 import './instructions.css';
 

@@ -7,7 +7,7 @@ import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
-import { FitText } from '../home/fit_text';
+import { FitText } from '../../ui/fit_text';
 import { LicensesPage } from '../licenses/licenses_page';
 import {
   chooseOption,
