@@ -1,0 +1,3 @@
+export const contentTypes: Record<string, string>;
+export function fileFor(root: string, urlPath: string): string | null;
+export function serve(root: string): Promise<{ origin: string; close: () => Promise<void> }>;

@@ -1,0 +1,56 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fileFor, serve } from './static_server.mjs';
+
+describe('fileFor keeps requests inside the served folder', () => {
+  const root = '/srv/app';
+  it.each([
+    ['/', '/srv/app/index.html'],
+    ['/assets/index-1.js', '/srv/app/assets/index-1.js'],
+    ['/assets/images/a%20b.png?v=1', '/srv/app/assets/images/a b.png'],
+    ['/../etc/passwd', null],
+    ['/%2e%2e/secret', null],
+    ['/assets/../../app-other/x', null],
+    ['/%E0%A4%A', null],
+  ])('%s → %s', (url, expected) => {
+    expect(fileFor(root, url)).toBe(expected);
+  });
+});
+
+describe('serve', () => {
+  let root: string;
+  let server: Awaited<ReturnType<typeof serve>>;
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'bench-server-'));
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html>');
+    writeFileSync(join(root, 'assets', 'app.js'), 'export {};');
+    writeFileSync(join(root, 'assets', 'sound.mp3'), Buffer.from([0xff, 0xfb]));
+    writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+    server = await serve(root);
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8'],
+    ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
+    ['/assets/sound.mp3', 200, 'audio/mpeg'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json'],
+    ['/assets', 404, 'text/plain'],
+    ['/missing.css', 404, 'text/plain'],
+  ])('%s answers %d with %s', async (path, status, type) => {
+    const response = await fetch(server.origin + path);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe(type);
+  });
+
+  it('sends the file unchanged', async () => {
+    const response = await fetch(`${server.origin}/assets/sound.mp3`);
+    expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([0xff, 0xfb]);
+  });
+});
