@@ -469,26 +469,26 @@ const GREY = '0.42 0.48 0.1 0 0.02  0.2 0.66 0.1 0 0.02  0.2 0.48 0.34 0 0.07  0
  * greyed, with a tear), or 'joy' (the happy face alone, for scenes).
  */
 export function fruit(name, mood) {
-  const spec = FRUITS[name];
-  if (!spec) throw new Error(`unknown fruit ${name}`);
+  const design = FRUITS[name];
+  if (!design) throw new Error(`unknown fruit ${name}`);
   const defs = [];
-  const c = spec.colour;
-  const fill = spec.gradient ? spec.gradient(defs) : bodyGradient(c, defs);
+  const c = design.colour;
+  const fill = design.gradient ? design.gradient(defs) : bodyGradient(c, defs);
   const clip = uid('clip');
-  defs.push(`<clipPath id="${clip}"><path d="${spec.body}"/></clipPath>`);
-  const [fx, fy, fw] = spec.face;
-  const faceBacking = spec.faceBacking
+  defs.push(`<clipPath id="${clip}"><path d="${design.body}"/></clipPath>`);
+  const [fx, fy, fw] = design.face;
+  const faceBacking = design.faceBacking
     ? `<ellipse cx="${fx}" cy="${fy + 10}" rx="${fw * 0.62}" ry="${fw * 0.36}" fill="${tint(c, 0.7)}" opacity="0.75"/>`
     : '';
   const fruitBody =
-    outlined(spec.body, fill, c) +
-    `<g clip-path="url(#${clip})">${spec.over ? spec.over(c, defs) : ''}</g>` +
+    outlined(design.body, fill, c) +
+    `<g clip-path="url(#${clip})">${design.over ? design.over(c, defs) : ''}</g>` +
     // the outline again over the texture keeps its edge clean
-    `<path d="${spec.body}" fill="none" stroke="${shade(c, 0.42)}" stroke-width="${LINE}" stroke-linejoin="round"/>` +
-    shine(...spec.shine) +
+    `<path d="${design.body}" fill="none" stroke="${shade(c, 0.42)}" stroke-width="${LINE}" stroke-linejoin="round"/>` +
+    shine(...design.shine) +
     faceBacking +
     faces[mood === 'joy' ? 'happy' : mood](fx, fy, fw) +
-    (spec.front ? spec.front(defs) : '');
+    (design.front ? design.front(defs) : '');
 
   let content;
   if (mood === 'happy') {

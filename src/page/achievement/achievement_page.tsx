@@ -64,8 +64,8 @@ export function AchievementPage() {
   const flags = useAchieved(size && `${size.width}×${size.height}`);
   const layout = size && achievementLayout(size.width);
   return (
-    <div class="ach">
-      <div class="ach-body" ref={body}>
+    <div class="screen ach">
+      <div class="safe-area" ref={body}>
         <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
         <ul class="ach-list">
           {layout && flags && achievementRows(flags, goalTexts()).map((row) => achievementData(row, layout))}

@@ -48,9 +48,9 @@ export function Home() {
 
   const layout = size && homeLayout(size.width, size.height);
   return (
-    <div class="home">
-      <img class="home-background" src="assets/images/home_background.png" alt="" />
-      <div class="home-body" ref={body}>
+    <div class="screen home">
+      <img class="screen-background" src="assets/images/home_background.png" alt="" />
+      <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} />}
       </div>
     </div>

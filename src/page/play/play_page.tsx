@@ -86,9 +86,9 @@ export function PlayPage() {
   useKeys(entryId);
 
   return (
-    <div class="play-page" ref={ref}>
-      <img class="play-background" src="assets/images/play_background.png" alt="" />
-      <div class="play-safe">
+    <div class="screen play-page" ref={ref}>
+      <img class="screen-background" src="assets/images/play_background.png" alt="" />
+      <div class="safe-area">
         <PlayDisplay />
         {size && <Buttons width={size.width} height={size.height} />}
         <MyBannerAdWidget />

@@ -62,9 +62,9 @@ export function SettingPage() {
 
   const layout = size && settingLayout(size.width, size.height);
   return (
-    <div class="set" ref={display}>
-      <img class="set-background" src="assets/images/setting_background.png" alt="" />
-      <div class="set-body">
+    <div class="screen set" ref={display}>
+      <img class="screen-background" src="assets/images/setting_background.png" alt="" />
+      <div class="safe-area">
         <div class="set-panel">
           {layout && (
             <>
