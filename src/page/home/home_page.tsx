@@ -5,19 +5,16 @@ import { MyAppOpenAd } from '../../admob/my_app_open_ad';
 import { AppConfig } from '../../common/app_config';
 import { controlName } from '../../common/control_names';
 import { BackgroundMusicPlayer } from '../../common/music_player';
+import { logcat } from '../../common/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { afterNextFrame } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
-import { AchievementPage } from '../achievement/achievement_page';
-import { LeaderboardPage } from '../leaderboard/leaderboard_page';
 import { PlayPage } from '../play/play_page';
-import { SettingPage } from '../setting/setting_page';
 import { homeLayout, type HomeLayout } from './home_layout';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
-import { InstructionsOverlay } from './instructions';
 import { initialization, type OpeningParts } from './opening';
 import './home_page.css';
 
@@ -33,10 +30,46 @@ const openingParts: OpeningParts = {
   dummyPlaySfx: () => SfxPlayer.instance.playAllVolume0(),
 };
 
-/** Opens the instructions over a blur of the home screen. */
-function showCustomDialog(): void {
-  void navigator.showDialog(() => <InstructionsOverlay />);
+type View = () => JSX.Element;
+
+let opening = false;
+
+/**
+ * Opens a view whose code is fetched at its first opening: the start loads only
+ * the home and play screens (the leaderboard's font rules alone outweigh them).
+ * Taps while the code comes are ignored, so a double tap opens one screen.
+ */
+function openLoaded(load: () => Promise<View>, open: (View: View) => unknown): () => void {
+  return () => {
+    if (opening) return;
+    opening = true;
+    load()
+      .then((View) => void open(View))
+      .catch((error: unknown) => logcat(`screen not loaded: ${error}`))
+      .finally(() => (opening = false));
+  };
 }
+
+const pushScreen = (View: View) => navigator.push(() => <View />);
+
+const openLeaderboard = openLoaded(
+  async () => (await import('../leaderboard/leaderboard_page')).LeaderboardPage,
+  pushScreen,
+);
+const openAchievements = openLoaded(
+  async () => (await import('../achievement/achievement_page')).AchievementPage,
+  pushScreen,
+);
+const openSettings = openLoaded(
+  async () => (await import('../setting/setting_page')).SettingPage,
+  pushScreen,
+);
+
+/** Opens the instructions over a blur of the home screen. */
+const showCustomDialog = openLoaded(
+  async () => (await import('./instructions')).InstructionsOverlay,
+  (View) => navigator.showDialog(() => <View />),
+);
 
 /** The root screen: logo, play button, the four icon buttons and the banner. */
 export function Home() {
@@ -98,10 +131,10 @@ function playButton(layout: HomeLayout) {
 function iconButtons(layout: HomeLayout) {
   return (
     <div class="home-icons" style={{ padding: `0 ${layout.rowMargin}px` }}>
-      {iconButton(layout, 'leaderboard', TrophyIcon, () => void navigator.push(() => <LeaderboardPage />))}
-      {iconButton(layout, 'achievements', MedalIcon, () => void navigator.push(() => <AchievementPage />))}
+      {iconButton(layout, 'leaderboard', TrophyIcon, openLeaderboard)}
+      {iconButton(layout, 'achievements', MedalIcon, openAchievements)}
       {iconButton(layout, 'howToPlay', HelpIcon, showCustomDialog)}
-      {iconButton(layout, 'settings', GearIcon, () => void navigator.push(() => <SettingPage />))}
+      {iconButton(layout, 'settings', GearIcon, openSettings)}
     </div>
   );
 }
