@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import type { AudioBackend, AudioClip } from './audio_backend';
 
 const folder = 'assets/audio/';
@@ -35,9 +35,14 @@ class HowlClip implements AudioClip {
   }
 }
 
-/** One Howl per player; howler shares the decoded file between Howls of the same file. */
+/**
+ * One Howl per player; howler shares the decoded file between Howls of the same file.
+ * howler itself is fetched with the first sound, after the home screen's first frame,
+ * so it weighs nothing on the start.
+ */
 export const howlerAudio: AudioBackend = {
-  load(file, onEnd) {
+  async load(file, onEnd) {
+    const { Howl } = await import('howler');
     return new Promise((resolve, reject) => {
       const howl: Howl = new Howl({
         src: [folder + file],
