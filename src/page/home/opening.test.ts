@@ -44,8 +44,10 @@ describe('the opening sequence', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it('without a due ad removes the launch screen at once, then music, then the warm-up', async () => {
+  it('without a due ad removes the launch screen at once, then after its frame music and the warm-up', async () => {
     const { events } = opening({ adEnabled: false, loadsAt: 0 });
+    await vi.advanceTimersByTimeAsync(15);
+    expect(events).toEqual(['launch removed at 0']);
     await vi.runAllTimersAsync();
     expect(events).toEqual(['launch removed at 0', 'music', 'effects primed']);
   });

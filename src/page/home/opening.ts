@@ -1,6 +1,6 @@
 // The home screen's opening finishes the app's start: the app-open ad for
-// frequent players, then the launch screen goes, then the music, and after the
-// first frame the player sees, the silent warm-up of the effects.
+// frequent players, then the launch screen goes, and after the first frame the
+// player sees, the music and the silent warm-up of the effects.
 
 export const firstAdWaitMs = 1000;
 export const adPollWaitMs = 500;
@@ -35,6 +35,10 @@ export async function initialization(parts: OpeningParts): Promise<void> {
   await parts.hideLaunchScreen();
   // Nothing of the app was seen before the launch screen went, so the
   // warm-up waits for the frame after it.
-  parts.afterNextFrame(parts.dummyPlaySfx);
-  if (parts.musicOn()) parts.playNextBgm();
+  // The music waits for that frame too: setting up audio can hold the main
+  // thread for tens of milliseconds, which would keep the home screen unseen.
+  parts.afterNextFrame(() => {
+    if (parts.musicOn()) parts.playNextBgm();
+    parts.dummyPlaySfx();
+  });
 }
