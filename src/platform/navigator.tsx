@@ -34,6 +34,8 @@ export class Navigator {
   private ownHistoryBacks = 0;
   /** Steps still to take back, gathered so that several pops in one task move once. */
   private queuedSteps = 0;
+  /** Set while the browser's Back is handled: the browser has already taken its step. */
+  private browserStepped = false;
   private started = false;
 
   /** Pushes a screen; resolves with the answer it was closed with. */
@@ -52,6 +54,10 @@ export class Navigator {
     if (!top) return;
     this.remove(top, answer);
     if (!this.usesHistory()) return;
+    if (this.browserStepped) {
+      this.browserStepped = false;
+      return;
+    }
     if (this.queuedSteps++ > 0) return;
     queueMicrotask(() => {
       const steps = this.queuedSteps;
@@ -109,7 +115,9 @@ export class Navigator {
         return;
       }
       const before = this.entries.value.length;
+      this.browserStepped = true;
       this.back();
+      this.browserStepped = false;
       // The browser already stepped back; a refused back keeps the entry, so restore its step.
       const removed = before - this.entries.value.length;
       if (removed === 0 && before > 0) history.pushState({ nav: before }, '');
@@ -164,18 +172,20 @@ export function useBackRefusal(onAttempt: () => void): void {
 export function NavigatorView({ root }: { root: Render }) {
   const entries = navigator.entries.value;
   const topScreen = entries.findLastIndex((e) => e.kind === 'screen');
+  // Whatever lies under the top dialog takes neither focus nor keys, as under a modal barrier.
+  const topDialog = entries.findLastIndex((e) => e.kind === 'dialog');
   return (
     <div class="nav-root">
-      <div class="nav-screen" hidden={topScreen >= 0}>
+      <div class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
         <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
       </div>
       {entries.map((entry, index) =>
         entry.kind === 'screen' ? (
-          <div key={entry.id} class="nav-screen" hidden={index < topScreen}>
+          <div key={entry.id} class="nav-screen" hidden={index < topScreen} inert={index < topDialog}>
             <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
           </div>
         ) : (
-          <div key={entry.id} class="nav-dialog" role="dialog" aria-modal="true">
+          <div key={entry.id} class="nav-dialog" role="dialog" aria-modal="true" inert={index < topDialog}>
             <div
               class="nav-barrier"
               onClick={() => {

@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { openHome } from './menus_support';
+import { openPaused } from './play_support';
+
+test.describe("the browser's Back", () => {
+  test('closes one screen at a time and never leaves the app', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: '< About >' }).click();
+    await expect(page.locator('.lic-title')).toHaveText('About');
+    await page.goBack();
+    await expect(page.locator('.set-panel')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.home-play')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    // The app's own closing steps back too, so a later Back still finds the app.
+    await page.getByRole('button', { name: 'Leaderboard' }).click();
+    await expect(page.locator('.board')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.home-play')).toBeVisible();
+    await page.getByRole('button', { name: 'Achievements' }).click();
+    await expect(page.locator('.ach')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.home-play')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('is refused during the stage banners and pauses play, and the play screen stays', async ({ page }) => {
+    await openPaused(page);
+    await page.getByRole('button', { name: 'P L A Y' }).click();
+    await page.clock.runFor(500);
+    await page.goBack();
+    await page.clock.runFor(1900);
+    await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Phew! Zolmie')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
+  });
+});
+
+test('keys reach only the top dialog, not the control beneath that opened it', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Reset All Data' }).click();
+  await expect(page.locator('.nav-dialog')).toHaveCount(1);
+  for (const key of ['Enter', 'Space']) await page.keyboard.press(key);
+  await expect(page.locator('.nav-dialog')).toHaveCount(1);
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  // Back on the screen, its controls work from the keyboard again.
+  await page.getByRole('button', { name: 'Reset All Data' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.nav-dialog')).toHaveCount(1);
+});
