@@ -15,7 +15,7 @@ import { measureMemory } from './memory.mjs';
 import { measurePlay } from './play.mjs';
 import { markdownTable, tableRows, updatedDocument } from './report.mjs';
 import { measureStartup } from './startup.mjs';
-import { serve } from './static_server.mjs';
+import { serveApart } from './static_server.mjs';
 import { assetWeight, initialWeight } from './weight.mjs';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
@@ -43,7 +43,7 @@ writeFileSync(
   '<!doctype html>\n<html lang="en"><head><meta charset="UTF-8" /><title>Blank</title></head><body></body></html>\n',
 );
 
-const server = await serve(outDir);
+const server = await serveApart(outDir);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   step(`start-up, ${runs} runs each of the app and the blank page`);

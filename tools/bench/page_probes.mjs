@@ -2,9 +2,10 @@
 // (Playwright serialises each function, so each must stand alone).
 
 /**
- * Start-up: notes `performance.now()` in the first frame in which the ready
- * condition holds: the home screen's play button shown and enabled, or, on
- * the blank page, the document parsed.
+ * Start-up: reports `performance.now()` of the first frame in which the
+ * ready condition holds (the home screen's play button shown and enabled, or,
+ * on the blank page, the document parsed) as a console message, which costs
+ * the page nothing while it starts, unlike Playwright's polling.
  */
 export function startupProbe() {
   const blank = location.pathname.endsWith('/blank.html');
@@ -19,6 +20,7 @@ export function startupProbe() {
     asked = true;
     requestAnimationFrame(() => {
       window.benchShownAt = performance.now();
+      console.debug('bench:shown', window.benchShownAt);
     });
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });

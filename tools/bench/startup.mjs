@@ -5,11 +5,20 @@
 import { openContext } from './app.mjs';
 import { startupProbe } from './page_probes.mjs';
 
+const shownTimeoutMs = 30_000;
+
 async function once(browser, url) {
   const { context, page } = await openContext(browser, { probe: startupProbe });
   try {
-    await page.goto(url);
-    await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 30_000 });
+    const shown = new Promise((resolve, reject) => {
+      page.on('console', (message) => message.text().startsWith('bench:shown') && resolve());
+      setTimeout(
+        () => reject(new Error(`${url}: not shown within ${shownTimeoutMs} ms`)),
+        shownTimeoutMs,
+      ).unref();
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await shown;
     return await page.evaluate(() => ({
       shownMs: window.benchShownAt,
       // Everything requested before the ready frame, by path.

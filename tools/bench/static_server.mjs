@@ -6,6 +6,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
 export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -63,4 +64,23 @@ export async function serve(root) {
     origin: `http://127.0.0.1:${port}`,
     close: () => new Promise((closed) => server.close(closed)),
   };
+}
+
+/**
+ * The same server on a thread of its own: in the benchmark's thread, every
+ * message from the browser would hold back its answers, and the app, which
+ * fetches more than the blank page, would pay for that.
+ */
+export async function serveApart(root) {
+  const worker = new Worker(new URL(import.meta.url), { workerData: { root } });
+  const origin = await new Promise((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  return { origin, close: () => worker.terminate().then(() => undefined) };
+}
+
+if (!isMainThread && workerData?.root) {
+  const { origin } = await serve(workerData.root);
+  parentPort.postMessage(origin);
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileFor, serve } from './static_server.mjs';
+import { fileFor, serve, serveApart } from './static_server.mjs';
 
 describe('fileFor keeps requests inside the served folder', () => {
   const root = '/srv/app';
@@ -52,5 +52,14 @@ describe('serve', () => {
   it('sends the file unchanged', async () => {
     const response = await fetch(`${server.origin}/assets/sound.mp3`);
     expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([0xff, 0xfb]);
+  });
+
+  it('serves the same from a thread of its own, until closed', async () => {
+    const apart = await serveApart(root);
+    expect(apart.origin).not.toBe(server.origin);
+    const response = await fetch(`${apart.origin}/assets/app.js`);
+    expect(await response.text()).toBe('export {};');
+    await apart.close();
+    await expect(fetch(`${apart.origin}/`)).rejects.toThrow();
   });
 });
