@@ -37,14 +37,17 @@ let opening = false;
 /**
  * Opens a view whose code is fetched at its first opening: the start loads only
  * the home and play screens (the leaderboard's font rules alone outweigh them).
- * Taps while the code comes are ignored, so a double tap opens one screen.
+ * Taps while the code comes are ignored, so a double tap opens one screen; and
+ * code that comes after the player has gone on (to play, say) opens nothing.
  */
 function openLoaded(load: () => Promise<View>, open: (View: View) => unknown): () => void {
   return () => {
     if (opening) return;
     opening = true;
     load()
-      .then((View) => void open(View))
+      .then((View) => {
+        if (navigator.topId === 0) void open(View);
+      })
       .catch((error: unknown) => logcat(`screen not loaded: ${error}`))
       .finally(() => (opening = false));
   };
