@@ -1,0 +1,71 @@
+import { expect, type Page } from '@playwright/test';
+import { closeInterstitial, startGame, turnTo } from './play_support';
+
+// Shared steps of the failing-service browser tests.
+
+/** Collects the page's uncaught errors; the test expects none. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Counts the app's store writes and removals per key, in `window.storeCalls`. */
+export async function countStoreCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: Record<string, number> = {};
+    Object.assign(window, { storeCalls: calls });
+    const count = (what: string, key: string) => {
+      if (!key.startsWith('CapacitorStorage.')) return;
+      const name = `${what} ${key.slice('CapacitorStorage.'.length)}`;
+      calls[name] = (calls[name] ?? 0) + 1;
+    };
+    const { setItem, removeItem } = Storage.prototype;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      count('set', key);
+      return setItem.call(this, key, value);
+    };
+    Storage.prototype.removeItem = function (key: string) {
+      count('remove', key);
+      return removeItem.call(this, key);
+    };
+  });
+}
+
+export const storeCalls = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { storeCalls: Record<string, number> }).storeCalls }));
+
+/**
+ * Plays a game on the paused clock through to its result: one hit, then the
+ * clock runs out. Closes the interstitial when one shows.
+ */
+export async function playToResult(page: Page, { startFromHome = true } = {}): Promise<void> {
+  if (startFromHome) await startGame(page);
+  else await page.clock.runFor(2400);
+  expect(await turnTo(page, 'hit')).toBe(true);
+  await page.getByRole('button', { name: 'Check' }).click();
+  await page.clock.runFor(60_000);
+  if (await page.getByRole('button', { name: 'Close ad' }).isVisible()) await closeInterstitial(page);
+  await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
+}
+
+/** Saves the result under a three-letter name through the name entry. */
+export async function saveAs(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.clock.runFor(100);
+  await page.keyboard.type(name);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+}
+
+/** The total the result dialog shows. */
+export async function resultTotal(page: Page): Promise<number> {
+  return Number((await page.getByTestId('result-total').textContent())?.replace(/\D/g, ''));
+}
+
+/** A failing service shows the player nothing: no message, no extra dialog. */
+export async function expectNothingShown(page: Page): Promise<void> {
+  const shown = await page.evaluate(() => document.body.innerText);
+  expect(shown).not.toMatch(/error|fail|exception|denied|quota|undefined|NaN|not loaded/i);
+  await expect(page.getByRole('alert').filter({ hasText: /\S/ })).toHaveCount(0);
+}
