@@ -31,7 +31,11 @@ class HowlClip implements AudioClip {
   }
 
   release(): void {
-    this.howl.unload();
+    this.howl.stop();
+    // A play held back until the audio context resumed starts from a zero-delay
+    // timer; unloaded before that timer, howler would start a sound it has
+    // already taken apart and throw. Unloading after it is safe.
+    setTimeout(() => this.howl.unload(), 0);
   }
 }
 
