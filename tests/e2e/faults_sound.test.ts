@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { expectNothingShown, playToResult, uncaughtErrors } from './faults_support';
+import { log, openHome } from './menus_support';
+import { openPaused } from './play_support';
+
+const soundsPlaying = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    type Howls = { _howls: { playing(): boolean }[] };
+    return (window as unknown as { Howler?: Howls }).Howler?._howls.filter((h) => h.playing()).length ?? 0;
+  });
+
+for (const { fault, answer } of [
+  { fault: 'missing', answer: { status: 404, body: 'not found' } },
+  { fault: 'undecodable', answer: { status: 200, contentType: 'audio/mpeg', body: 'ID3 not an mp3 at all' } },
+]) {
+  test(`with every sound file ${fault} the game plays silently to its result`, async ({ page }) => {
+    const errors = uncaughtErrors(page);
+    await page.route('**/assets/audio/**', (route) => route.fulfill(answer));
+    await openPaused(page);
+    await page.mouse.click(5, 5); // a first touch, which lets the browser sound
+    await playToResult(page);
+    // A miss, a retry and the settings' sample: every sound asked for, none heard.
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.clock.runFor(2400);
+    await page.getByRole('button', { name: 'Rotate right' }).click();
+    await page.clock.runFor(500);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'End', exact: true }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.clock.runFor(100);
+    const option = (setting: string, name: string) =>
+      page.getByRole('radiogroup', { name: setting }).getByRole('radio', { name, exact: true });
+    await option('Sound FX', 'off').click();
+    await option('Sound FX', 'on').click();
+    await option('Music', 'off').click();
+    await option('Music', 'on').click();
+    await page.clock.runFor(1000);
+    await expect(option('Music', 'on')).toBeChecked();
+    await expect(option('Sound FX', 'on')).toBeChecked();
+
+    expect(await soundsPlaying(page)).toBe(0);
+    const lines = await log(page);
+    for (const file of ['audio_swish.mp3', 'audio_end.mp3', 'audio_twinkle.mp3'])
+      expect(lines).toContainEqual(expect.stringContaining(`sound ${file} not loaded`));
+    expect(lines).toContainEqual(expect.stringMatching(/^music audio_\w+\.mp3 not played/));
+    await expectNothingShown(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a sound let go while its start waits for the audio context throws nothing', async ({ page }) => {
+  const errors = uncaughtErrors(page);
+  await page.clock.install();
+  await openHome(page);
+  await page.mouse.click(5, 5);
+  await page.evaluate(async (module) => {
+    const { howlerAudio } = await import(module);
+    Object.assign(window, { clip: await howlerAudio.load('audio_swish.mp3', () => {}) });
+  }, '/src/common/howler_audio.ts');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The context was suspended (the app was away); the start waits for its resume,
+  // and the player lets the sound go before it comes.
+  await page.evaluate(async () => {
+    type Context = { suspend(): Promise<void>; resume(): Promise<void> };
+    const howler = (window as unknown as { Howler: { ctx: Context; state: string } }).Howler;
+    const clip = (window as unknown as { clip: { play(volume: number): void; release(): void } }).clip;
+    await howler.ctx.suspend();
+    howler.state = 'suspended';
+    clip.play(1);
+    await howler.ctx.resume();
+    clip.release();
+  });
+  await page.clock.runFor(100);
+  expect(errors).toEqual([]);
+});
