@@ -29,6 +29,30 @@ function settingsFromAddress(): StandInSettings {
 
 const kindNames: Record<FullScreenKind, string> = { interstitial: 'Interstitial', appOpen: 'App open ad' };
 
+// On a phone a full-screen ad is a screen of its own: the back key and the
+// browser's Back do not reach the app beneath it. At the window, listeners run
+// in the order they were added, so these are added as this module loads,
+// before the app starts its own.
+let fullScreenShown = 0;
+let stepBeforeAd: unknown = null;
+function keepBackFromTheApp(): void {
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (fullScreenShown === 0 || event.key !== 'Escape') return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    },
+    true,
+  );
+  window.addEventListener('popstate', (event) => {
+    if (fullScreenShown === 0) return;
+    event.stopImmediatePropagation();
+    history.pushState(stepBeforeAd, '');
+  });
+}
+if (typeof window !== 'undefined') keepBackFromTheApp();
+
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Partial<CSSStyleDeclaration>,
@@ -98,6 +122,7 @@ export const domStandInScreen: StandInScreen = {
     );
     close.type = 'button';
     close.addEventListener('click', () => {
+      fullScreenShown--;
       cover.remove();
       onClose();
     });
@@ -106,6 +131,7 @@ export const domStandInScreen: StandInScreen = {
       element('span', { fontSize: '18px' }, kindNames[kind]),
       close,
     );
+    if (fullScreenShown++ === 0) stepBeforeAd = history.state;
     document.body.append(cover);
     close.focus();
   },

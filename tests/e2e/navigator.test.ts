@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHome } from './menus_support';
-import { openPaused } from './play_support';
+import { closeInterstitial, openPaused, startGame } from './play_support';
 
 test.describe("the browser's Back", () => {
   test('closes one screen at a time and never leaves the app', async ({ page }) => {
@@ -52,4 +52,24 @@ test('keys reach only the top dialog, not the control beneath that opened it', a
   await page.getByRole('button', { name: 'Reset All Data' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('.nav-dialog')).toHaveCount(1);
+});
+
+test("under the interstitial the back key and the browser's Back leave the result as it is", async ({
+  page,
+}) => {
+  await openPaused(page);
+  await startGame(page);
+  await page.clock.runFor(60_000);
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.clock.runFor(100);
+  await expect(ad).toBeVisible();
+  await closeInterstitial(page);
+  await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
+  // Now the back keys act again: from the result, home; from home, nothing leaves the app.
+  await page.goBack();
+  await expect(page.locator('.home-play')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
 });
