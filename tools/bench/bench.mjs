@@ -23,6 +23,8 @@ const documentPath = join(repo, 'BENCHMARKS.md');
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
 const runs = Math.max(5, Number(values.runs));
+// A start takes a fraction of a second and is the noisiest figure: three times the runs.
+const startupRuns = 3 * runs;
 
 const step = (text) => process.stderr.write(`bench: ${text}\n`);
 
@@ -46,8 +48,8 @@ writeFileSync(
 const server = await serveApart(outDir);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  step(`start-up, ${runs} runs each of the app and the blank page`);
-  const startup = await measureStartup(browser, server.origin, runs);
+  step(`start-up, ${startupRuns} runs each of the app and the blank page`);
+  const startup = await measureStartup(browser, server.origin, startupRuns);
   const weight = {
     initial: startup.app.map((run) => initialWeight(outDir, run.fetched)),
     assets: assetWeight(outDir),
@@ -61,7 +63,7 @@ try {
   const date = new Date().toISOString().slice(0, 10);
   const header =
     `Measured ${date} on a machine with ${cpus().length} cores, Chromium ${browser.version()} headless, ` +
-    `${runs} runs of each; every figure is the median over the runs.`;
+    `${startupRuns} runs of each start-up, ${runs} of each other measure; every figure is the median over the runs.`;
   console.log(`${header}\n\n${table}`);
   let existing = null;
   try {

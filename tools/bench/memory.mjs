@@ -34,7 +34,13 @@ async function playGame(page, fromHome) {
 }
 
 async function once(browser, origin) {
-  const { context, page } = await openContext(browser, { serviceWorkers: 'block' });
+  // Music off: under Playwright's clock howler hears a track end long before
+  // the real playback ends, so every game would keep a decoded track alive
+  // for the rest of the run, a cost no player meets.
+  const { context, page } = await openContext(browser, {
+    serviceWorkers: 'block',
+    stored: { musicOn: 'false' },
+  });
   try {
     await page.clock.install();
     await page.goto(origin);
