@@ -35,8 +35,8 @@ async function playGame(page, fromHome) {
 
 async function once(browser, origin) {
   // Music off: under Playwright's clock howler hears a track end long before
-  // the real playback ends, so every game would keep a decoded track alive
-  // for the rest of the run, a cost no player meets.
+  // the real playback ends, so every game would leave a decoded track playing
+  // (and held) until its real end, a cost no player meets.
   const { context, page } = await openContext(browser, {
     serviceWorkers: 'block',
     stored: { musicOn: 'false' },

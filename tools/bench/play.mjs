@@ -26,7 +26,6 @@ async function phase(page, act) {
     p95: percentile(gaps, 0.95),
     p99: percentile(gaps, 0.99),
     longTasks: longTasks.length,
-    longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
   };
 }
 
