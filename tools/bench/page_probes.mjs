@@ -36,8 +36,7 @@ export function playProbe() {
   const bench = { longTasks: [], responses: [], frames: null, tapAt: null };
   window.bench = bench;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime });
   }).observe({ type: 'longtask', buffered: true });
 
   bench.startFrames = () => {
