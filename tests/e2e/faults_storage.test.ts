@@ -10,6 +10,8 @@ async function openMenu(page: Page, name: string, shown: string): Promise<void> 
   await page.getByRole('button', { name }).click();
   await page.clock.runFor(100);
   await expect(page.locator(shown)).toBeVisible();
+  // The screen's code may arrive after the clock stood still; its effects run on the next frames.
+  await page.clock.runFor(100);
 }
 
 test.describe('a store that throws on every read and write', () => {
