@@ -6,5 +6,6 @@ import { licenseRegistry } from './tools/licenses/plugin';
 
 export default defineConfig({
   plugins: [preact(), installableApp(), contentSecurityPolicyPlugin(), licenseRegistry()],
-  server: { port: 5173, strictPort: true },
+  // The Android project holds a copy of the build; its changes are not the app's.
+  server: { port: 5173, strictPort: true, watch: { ignored: ['**/android/**'] } },
 });
