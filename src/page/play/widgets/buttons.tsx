@@ -5,8 +5,6 @@ import { MyButtonBorder } from './my_border';
 import { buttonBarLayout } from './play_layout';
 import { onTapCheck, onTapRotation } from './turn';
 
-export { onTapCheck, onTapRotation, scoreRate } from './turn';
-
 const bar = [
   { picture: 'assets/images/direction1.png', phase: 0, name: 'rotateLeft', tap: () => onTapRotation(false) },
   { picture: 'assets/images/check.png', phase: 1, name: 'check', tap: () => onTapCheck() },
