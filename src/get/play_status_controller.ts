@@ -1,4 +1,5 @@
 import { batch, signal } from '@preact/signals';
+import { wait } from './wait';
 
 export enum PlayStatus {
   initStatus,
@@ -58,7 +59,7 @@ export class PlayStatusController {
   /** The time-out banner; 1500 ms later the result dialog. */
   async setEndImage(): Promise<void> {
     this.set(PlayStatus.endImageStatus, { showEndImage: true });
-    await new Promise((resolve) => setTimeout(resolve, endImageMs));
+    await wait(endImageMs);
     this.setResultDialog();
   }
 

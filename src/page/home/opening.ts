@@ -2,6 +2,8 @@
 // frequent players, then the launch screen goes, and after the first frame the
 // player sees, the music and the silent warm-up of the effects.
 
+import { wait } from '../../get/wait';
+
 export const firstAdWaitMs = 1000;
 export const adPollWaitMs = 500;
 export const adPolls = 4;
@@ -15,8 +17,6 @@ export interface OpeningParts {
   afterNextFrame: (callback: () => void) => void;
   dummyPlaySfx: () => void;
 }
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Waits up to 3 seconds for the app-open ad; shows it if it came and waits until it closes. */
 export async function showOpenAd(ad: OpeningParts['ad']): Promise<void> {

@@ -5,11 +5,10 @@ import { PlayStatus, PlayStatusController } from '../../get/play_status_controll
 import { find } from '../../get/registry';
 import { TimeController } from '../../get/time_controller';
 import { ComboTimer } from './widgets/combo_timer';
+import { wait } from '../../get/wait';
 
 const readyMs = 1200;
 const startMs = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface InterstitialLoader {
   loadInterstitialAd(): void;

@@ -7,12 +7,11 @@ import { PlayStatus, PlayStatusController } from '../../../get/play_status_contr
 import { find } from '../../../get/registry';
 import { TimeController } from '../../../get/time_controller';
 import { ComboTimer } from './combo_timer';
+import { wait } from '../../../get/wait';
 
 const allMatchShowMs = 800;
 const timeSkillMatches = 10;
 const scoreSkillPoints = 3500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function sfx(play: (player: SfxPlayer) => void): void {
   if (AppConfig.instance.sfxOn) play(SfxPlayer.instance);

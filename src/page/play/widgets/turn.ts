@@ -6,11 +6,10 @@ import { find } from '../../../get/registry';
 import { RotationController } from '../../../get/rotation_controller';
 import { TimeController } from '../../../get/time_controller';
 import { ComboTimer } from './combo_timer';
+import { wait } from '../../../get/wait';
 
 const hitShowMs = 800;
 const missShowMs = 2000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Points per match by match count; 0 matches score nothing, more than 7 score as 7. */
 export function scoreRate(matches: number): number {
