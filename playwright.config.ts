@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium';
+import { devPort, previewPort } from './tests/e2e/ports';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -10,21 +11,21 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:5174',
+    baseURL: `http://localhost:${devPort}`,
     viewport: { width: 400, height: 900 },
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: [
     {
-      command: 'npx vite --port 5174 --strictPort --bypass-lock',
-      url: 'http://localhost:5174',
+      command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
+      url: `http://localhost:${devPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },
     // The production build, for the tests of the installed, offline app (tests/e2e/offline.test.ts).
     {
-      command: 'npx vite build --logLevel warn && npx vite preview --port 4174 --strictPort',
-      url: 'http://localhost:4174',
+      command: `npx vite build --logLevel warn && npx vite preview --port ${previewPort} --strictPort`,
+      url: `http://localhost:${previewPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

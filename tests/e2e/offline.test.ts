@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// The production build, served by the second web server of playwright.config.ts.
-const app = 'http://localhost:4174/';
+import { productionApp as app } from './ports';
 
 /** Every Content-Security-Policy violation the page reports, as text. */
 async function recordViolations(page: Page): Promise<string[]> {
