@@ -100,9 +100,9 @@ type Snapshot = Omit<FakeNative, 'back' | 'toBackground' | 'toForeground' | 'fin
 /** The fake native side's record and state, as it is now. */
 export const native = (page: Page): Promise<Snapshot> =>
   page.evaluate(() => {
-    const { calls, timeline, preferences, failingPreferences, splash, banner, fullScreen, appOpenRequests, config } =
-      (window as unknown as { fakeNative: FakeNative }).fakeNative;
-    return { calls, timeline, preferences, failingPreferences, splash, banner, fullScreen, appOpenRequests, config };
+    // Its methods drop out on the way.
+    const { fakeNative } = window as unknown as { fakeNative: FakeNative };
+    return JSON.parse(JSON.stringify(fakeNative)) as Snapshot;
   });
 
 type Action =
@@ -125,6 +125,12 @@ export async function timelineOf(page: Page, ...prefixes: string[]): Promise<str
   return timeline.filter((entry) => prefixes.some((prefix) => entry.startsWith(prefix)));
 }
 
+/** The page clock's time at the first timeline entry that is `entry`. */
+export async function timeOf(page: Page, entry: string): Promise<number> {
+  const { timeline, times } = await native(page);
+  return times[timeline.indexOf(entry)] ?? NaN;
+}
+
 /** Waits for the home screen of the app, with its launch screen gone. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(page.locator('.home-play')).toBeVisible();
@@ -134,25 +140,14 @@ export async function expectHome(page: Page): Promise<void> {
 /** The native banner's box on the page and the page's box for it, or null for each that is not shown. */
 export const bannerBoxes = (page: Page) =>
   page.evaluate(() => {
+    // Screens beneath the top one keep their boxes, hidden.
     const rect = (selector: string) => {
-      const element = document.querySelector<HTMLElement>(selector);
-      if (!element || element.offsetParent === null) return null;
+      const element = [...document.querySelectorAll(selector)].find((each) => each.checkVisibility());
+      if (!element) return null;
       const { x, y, width, height } = element.getBoundingClientRect();
       return { x, y, width, height };
     };
-    // The native banner is fixed, so it has no offset parent: take its display instead.
-    const nativeBanner = document.querySelector<HTMLElement>('[data-native-banner]');
-    const shown = nativeBanner && nativeBanner.style.display !== 'none';
-    const nativeRect = shown ? nativeBanner.getBoundingClientRect() : null;
-    return {
-      native: nativeRect && {
-        x: nativeRect.x,
-        y: nativeRect.y,
-        width: nativeRect.width,
-        height: nativeRect.height,
-      },
-      page: rect('[data-testid="banner-ad"]'),
-    };
+    return { native: rect('[data-native-banner]'), page: rect('[data-testid="banner-ad"]') };
   });
 
 /** Opens the app on the fake Android side under Playwright's clock, then stops time so the test moves it. */

@@ -42,6 +42,8 @@ export interface FakeNative {
   calls: NativeCall[];
   /** Calls, events sent and debug-log lines, in the order they happened. */
   timeline: string[];
+  /** The page clock's time of each timeline entry. */
+  times: number[];
   preferences: Record<string, string>;
   /** Preferences methods that fail until taken out again. */
   failingPreferences: string[];
@@ -103,6 +105,7 @@ export function installNativeSide(config: NativeConfig): void {
   const fake = {
     calls: [],
     timeline: [],
+    times: [],
     preferences,
     failingPreferences: [],
     splash: 'shown',
@@ -112,6 +115,10 @@ export function installNativeSide(config: NativeConfig): void {
     config,
   } as unknown as FakeNative;
   Object.assign(window, { fakeNative: fake, androidBridge: bridge });
+  const note = (entry: string) => {
+    fake.timeline.push(entry);
+    fake.times.push(Date.now());
+  };
 
   // The web view reports the phone's Android version in its user agent.
   const agent = navigator.userAgent.replace(/\(([^)]*)\)/, `(Linux; Android ${config.androidVersion}; Pixel; wv)`);
@@ -119,8 +126,9 @@ export function installNativeSide(config: NativeConfig): void {
 
   // Listeners, as Capacitor's Plugin keeps them: the kept addListener calls.
   const listeners = new Map<string, Message[]>();
-  const notify = (plugin: string, event: string, data: Data = {}) => {
-    fake.timeline.push(`event ${plugin}.${event}`);
+  // Events the plugin sends without data (null on the native side) carry none.
+  const notify = (plugin: string, event: string, data: Data | null = {}) => {
+    note(`event ${plugin}.${event}`);
     for (const listener of listeners.get(`${plugin} ${event}`) ?? [])
       send({
         callbackId: listener.callbackId,
@@ -128,7 +136,7 @@ export function installNativeSide(config: NativeConfig): void {
         methodName: 'addListener',
         success: true,
         save: true,
-        data,
+        ...(data ? { data } : {}),
       });
   };
 
@@ -144,7 +152,7 @@ export function installNativeSide(config: NativeConfig): void {
     const { pluginId: plugin, methodName: method, options } = message;
     const recorded = { plugin, method, options };
     fake.calls.push(recorded);
-    fake.timeline.push(describe(recorded));
+    note(describe(recorded));
     const answer = (result: Data) =>
       send({ callbackId: message.callbackId, pluginId: plugin, methodName: method, ...result });
     const reply: Reply = {
@@ -164,6 +172,10 @@ export function installNativeSide(config: NativeConfig): void {
           kept.filter((listener) => listener.callbackId !== options.callbackId),
         );
       return;
+    }
+    if (method === 'removeAllListeners') {
+      for (const key of [...listeners.keys()]) if (key.startsWith(`${plugin} `)) listeners.delete(key);
+      return reply.resolve();
     }
     const handler = plugins[plugin]?.[method];
     if (handler) handler(options, reply);
@@ -223,7 +235,9 @@ export function installNativeSide(config: NativeConfig): void {
       set(options, reply) {
         if (fake.failingPreferences.includes('set')) return reply.reject('Preferences unavailable');
         if (typeof options.key !== 'string') return reply.reject('Must provide key');
-        preferences[options.key] = String(options.value);
+        // getString gives null for a value that is not a string, and putString(key, null) removes the key.
+        if (typeof options.value === 'string') preferences[options.key] = options.value;
+        else delete preferences[options.key];
         keep();
         reply.resolve();
       },
@@ -336,13 +350,19 @@ export function installNativeSide(config: NativeConfig): void {
           notify('AdMob', 'interstitialAdFailedToLoad', { code: -1, message: text });
           return;
         }
-        interstitialsPrepared.delete(adId);
         fake.fullScreen = 'interstitial';
         reply.resolve();
         notify('AdMob', 'interstitialAdShowed');
+        // The plugin lets go of the ad only once it has closed or failed to show.
         onScreen = {
-          close: () => notify('AdMob', 'interstitialAdDismissed'),
-          fail: () => notify('AdMob', 'interstitialAdFailedToShow', { code: 0, message: 'Ad failed to show.' }),
+          close: () => {
+            interstitialsPrepared.delete(adId);
+            notify('AdMob', 'interstitialAdDismissed');
+          },
+          fail: () => {
+            interstitialsPrepared.delete(adId);
+            notify('AdMob', 'interstitialAdFailedToShow', { code: 0, message: 'Ad failed to show.' });
+          },
         };
       },
       loadAppOpen(options, reply) {
@@ -413,17 +433,17 @@ export function installNativeSide(config: NativeConfig): void {
     if (!active) return;
     active = false;
     pausedOnce = true;
-    notify('App', 'pause');
+    notify('App', 'pause', null);
     notify('App', 'appStateChange', { isActive: false });
   };
   fake.toForeground = () => {
     if (active) return;
     active = true;
     notify('App', 'appStateChange', { isActive: true });
-    if (pausedOnce) notify('App', 'resume');
+    if (pausedOnce) notify('App', 'resume', null);
   };
   fake.back = () => {
-    fake.timeline.push('system back');
+    note('system back');
     // Without a listener the activity's back goes back in the web view.
     if (!listeners.get('App backButton')?.length) return history.back();
     notify('App', 'backButton', { canGoBack: history.length > 1 });
@@ -455,15 +475,15 @@ export function installNativeSide(config: NativeConfig): void {
       lines = value;
       const push = value.push.bind(value);
       value.push = (...items: string[]) => {
-        for (const item of items) fake.timeline.push(`log ${item}`);
+        for (const item of items) note(`log ${item}`);
         return push(...items);
       };
     },
   });
   // The home screen's first drawing, seen from outside.
   new MutationObserver((_records, observer) => {
-    if (!document.querySelector('.home-play')) return;
-    fake.timeline.push('home drawn');
+    if (!document.querySelector('.home')) return;
+    note('home drawn');
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
