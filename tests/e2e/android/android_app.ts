@@ -95,7 +95,10 @@ export async function openAndroidApp(page: Page, options: AndroidOptions = {}): 
   await page.goto(productionApp);
 }
 
-type Snapshot = Omit<FakeNative, 'back' | 'toBackground' | 'toForeground' | 'finishLoad' | 'closeAd' | 'failAdShow'>;
+type Snapshot = Omit<
+  FakeNative,
+  'back' | 'toBackground' | 'toForeground' | 'finishLoad' | 'closeAd' | 'failAdShow' | 'settled'
+>;
 
 /** The fake native side's record and state, as it is now. */
 export const native = (page: Page): Promise<Snapshot> =>
@@ -110,13 +113,17 @@ type Action =
   | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' }
   | { do: 'failPreferences'; methods: string[] };
 
-/** Something the phone does: a system back, the app leaving or coming back, the player closing an ad. */
+/**
+ * Something the phone does: a system back, the app leaving or coming back, the
+ * player closing an ad. Settles once what it sends has reached the page.
+ */
 export const phone = (page: Page, action: Action): Promise<void> =>
-  page.evaluate((action) => {
+  page.evaluate(async (action) => {
     const fake = (window as unknown as { fakeNative: FakeNative }).fakeNative;
     if (action.do === 'finishLoad') fake.finishLoad(action.kind, action.outcome);
     else if (action.do === 'failPreferences') fake.failingPreferences = action.methods;
     else fake[action.do]();
+    await fake.settled();
   }, action);
 
 /** The timeline's entries that start with one of the prefixes, in order. */

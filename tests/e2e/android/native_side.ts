@@ -61,6 +61,8 @@ export interface FakeNative {
   finishLoad(kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen', outcome: 'ok' | 'fail'): void;
   closeAd(): void;
   failAdShow(): void;
+  /** Settles once every answer and event sent so far has reached the page. */
+  settled(): Promise<void>;
 }
 
 export function installNativeSide(config: NativeConfig): void {
@@ -463,6 +465,7 @@ export function installNativeSide(config: NativeConfig): void {
     fake.fullScreen = null;
     shown[how]();
   };
+  fake.settled = () => new Promise((resolve) => later(resolve));
   fake.closeAd = () => leaveAd('close');
   fake.failAdShow = () => leaveAd('fail');
 
