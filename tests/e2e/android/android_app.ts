@@ -84,6 +84,7 @@ export async function openAndroidApp(page: Page, options: AndroidOptions = {}): 
     interstitial: 'ok',
     appOpen: 'ok',
     linksOpen: true,
+    failingPreferences: [],
     ...options,
   };
   if (config.systemInsetBottom > 0) {

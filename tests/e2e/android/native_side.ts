@@ -21,6 +21,8 @@ export interface NativeConfig {
   appOpen: LoadOutcome;
   /** What the system answers to a link. */
   linksOpen: boolean;
+  /** Preferences methods that fail from the start. */
+  failingPreferences: string[];
 }
 
 /** One plugin call as the bridge posted it. */
@@ -109,7 +111,7 @@ export function installNativeSide(config: NativeConfig): void {
     timeline: [],
     times: [],
     preferences,
-    failingPreferences: [],
+    failingPreferences: [...config.failingPreferences],
     splash: 'shown',
     banner: null,
     fullScreen: null,
