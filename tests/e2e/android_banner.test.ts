@@ -110,6 +110,8 @@ test.describe('a dialog over a screen hides the banner, which comes back when it
 
 test.describe('the banner sits on its box on every Android version', () => {
   const phones: AndroidOptions[] = [
+    // The oldest the project supports (its minSdk 24).
+    { androidVersion: 7, systemInsetBottom: 48 },
     // Older web views pass no insets on: the page and the banner both end above the system bars.
     { androidVersion: 9, systemInsetBottom: 0 },
     { androidVersion: 10, systemInsetBottom: 48 },
