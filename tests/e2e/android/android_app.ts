@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { anchoredAdaptiveSize } from '../../../src/admob/adaptive_banner_size';
 import { productionApp } from '../ports';
 import { installNativeSide, type FakeNative, type NativeConfig } from './native_side';
@@ -9,53 +8,37 @@ import { installNativeSide, type FakeNative, type NativeConfig } from './native_
 // script from @capacitor/android, injected at document start the way the
 // Android web view does, over the fake native side of ./native_side.ts.
 
-const require = createRequire(import.meta.url);
-const bridgeScript = readFileSync(
-  require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
-  'utf8',
-);
+const fromModules = (path: string) => readFileSync(new URL(`../../../node_modules/${path}`, import.meta.url), 'utf8');
+const bridgeScript = fromModules('@capacitor/android/capacitor/src/main/assets/native-bridge.js');
 
-// Each plugin's methods as its Android class declares them; every plugin also
-// has those of Capacitor's Plugin base class.
-const baseMethods = ['addListener', 'removeListener', 'removeAllListeners', 'checkPermissions', 'requestPermissions'];
-const pluginMethods: Record<string, string[]> = {
-  Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
-  SplashScreen: ['show', 'hide'],
-  App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler', 'getAppLanguage'],
-  AppLauncher: ['canOpenUrl', 'openUrl'],
-  AdMob: [
-    'loadAppOpen',
-    'showAppOpen',
-    'isAppOpenLoaded',
-    'initialize',
-    'requestTrackingAuthorization',
-    'trackingAuthorizationStatus',
-    'requestConsentInfo',
-    'showPrivacyOptionsForm',
-    'showConsentForm',
-    'resetConsentInfo',
-    'setApplicationMuted',
-    'setApplicationVolume',
-    'showBanner',
-    'hideBanner',
-    'resumeBanner',
-    'removeBanner',
-    'prepareInterstitial',
-    'showInterstitial',
-    'prepareRewardVideoAd',
-    'showRewardVideoAd',
-    'prepareRewardInterstitialAd',
-    'showRewardInterstitialAd',
-  ],
-};
+// The plugins' Android classes, from which Capacitor makes the headers it
+// exports to the page; every plugin also has the methods of its base class.
+const basePlugin = '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java';
+const pluginClasses = [
+  '@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java',
+  '@capacitor/splash-screen/android/src/main/java/com/capacitorjs/plugins/splashscreen/SplashScreenPlugin.java',
+  '@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java',
+  '@capacitor/app-launcher/android/src/main/java/com/capacitorjs/plugins/applauncher/AppLauncherPlugin.java',
+  '@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/AdMob.java',
+];
 
-/** The plugin headers Capacitor's Android bridge exports to the page; listener methods return nothing. */
-const pluginHeaders = Object.entries(pluginMethods).map(([name, methods]) => ({
-  name,
-  methods: [...baseMethods, ...methods].map((method) =>
-    method === 'addListener' || method === 'removeListener' ? { name: method } : { name: method, rtype: 'promise' },
-  ),
-}));
+/** A class's `@PluginMethod`s as headers: a method that returns nothing has no `rtype`. */
+function methodHeaders(source: string): { name: string; rtype?: string }[] {
+  const declared = /@PluginMethod(?:\(\s*returnType\s*=\s*PluginMethod\.RETURN_(\w+)\s*\))?\s*(?:@\w+\s*)*public\s+void\s+(\w+)/g;
+  return [...source.matchAll(declared)].map(([, returns = 'PROMISE', name = '']) =>
+    returns === 'NONE' ? { name } : { name, rtype: returns.toLowerCase() },
+  );
+}
+
+const baseMethods = methodHeaders(fromModules(basePlugin));
+const pluginHeaders = pluginClasses.map((path) => {
+  const source = fromModules(path);
+  // Capacitor names a plugin by its annotation, or else by its class.
+  const name =
+    /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1] ?? /public class (\w+) extends Plugin/.exec(source)?.[1];
+  if (!name) throw new Error(`no plugin in ${path}`);
+  return { name, methods: [...baseMethods, ...methodHeaders(source)] };
+});
 
 /** What the bridge injects at document start, in its order: globals, server address, bridge, plugins. */
 const injected = (serverUrl: string) =>
