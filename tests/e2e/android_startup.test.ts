@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectHome, native, openAndroidApp, phone, timelineOf, timeOf } from './android/android_app';
+import { expectHome, native, openAndroidApp, phone, stopClock, timelineOf } from './android/android_app';
 
 // The Android app's start on Capacitor's own bridge: the native calls in order,
 // from the ads SDK's start to the music and the sound effects' warm-up.
@@ -133,11 +133,14 @@ test.describe('the 21st launch', () => {
   test('an ad that never loads holds the launch screen three seconds, then the start goes on', async ({
     page,
   }) => {
+    await stopClock(page);
     await openAndroidApp(page, { preferences: { appLunchCount: '21' }, appOpen: 'hold' });
+    await expect.poll(() => timelineOf(page, 'home drawn')).toEqual(['home drawn']);
+    // The wait begins with the home screen's first frame.
+    await page.clock.runFor(2990);
+    expect((await native(page)).splash).toBe('shown');
+    await page.clock.runFor(100);
     await expectHome(page);
-    const held = (await timeOf(page, 'SplashScreen.hide')) - (await timeOf(page, 'home drawn'));
-    expect(held).toBeGreaterThanOrEqual(3000);
-    expect(held).toBeLessThan(3100);
     expect(await timelineOf(page, 'AdMob.showAppOpen')).toEqual([]);
   });
 });

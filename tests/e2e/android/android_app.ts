@@ -116,12 +116,6 @@ export async function timelineOf(page: Page, ...prefixes: string[]): Promise<str
   return timeline.filter((entry) => prefixes.some((prefix) => entry.startsWith(prefix)));
 }
 
-/** The page clock's time at the first timeline entry that is `entry`. */
-export async function timeOf(page: Page, entry: string): Promise<number> {
-  const { timeline, times } = await native(page);
-  return times[timeline.indexOf(entry)] ?? NaN;
-}
-
 /** Waits for the home screen of the app, with its launch screen gone. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(page.locator('.home-play')).toBeVisible();
@@ -141,11 +135,25 @@ export const bannerBoxes = (page: Page) =>
     return { native: rect('[data-native-banner]'), page: rect('[data-testid="banner-ad"]') };
   });
 
-/** Opens the app on the fake Android side under Playwright's clock, then stops time so the test moves it. */
+/** Stops the page's clock before the app starts, so that its time moves only as the test moves it. */
+export async function stopClock(page: Page): Promise<void> {
+  const start = new Date('2026-12-20T10:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  // Far enough ahead that no busy moment can have passed it.
+  await page.clock.pauseAt(start + 60_000);
+}
+
+/** Opens the app on the fake Android side on a stopped clock, and moves it on to the home screen. */
 export async function openAndroidPaused(page: Page, options: AndroidOptions = {}): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await stopClock(page);
   await openAndroidApp(page, options);
+  const home = page.locator('.home-play');
+  // Up to the longest start, an app-open ad that never comes.
+  for (let step = 0; step < 50; step++) {
+    if ((await home.isVisible()) && (await native(page)).splash === 'hidden') break;
+    await page.clock.runFor(100);
+  }
   await expectHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // What waits for the first frames and an idle moment: the banner, the music, the warm-up.
+  await page.clock.runFor(1000);
 }

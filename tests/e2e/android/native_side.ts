@@ -44,8 +44,6 @@ export interface FakeNative {
   calls: NativeCall[];
   /** Calls, events sent and debug-log lines, in the order they happened. */
   timeline: string[];
-  /** The page clock's time of each timeline entry. */
-  times: number[];
   preferences: Record<string, string>;
   /** Preferences methods that fail until taken out again. */
   failingPreferences: string[];
@@ -109,7 +107,6 @@ export function installNativeSide(config: NativeConfig): void {
   const fake = {
     calls: [],
     timeline: [],
-    times: [],
     preferences,
     failingPreferences: [...config.failingPreferences],
     splash: 'shown',
@@ -119,10 +116,7 @@ export function installNativeSide(config: NativeConfig): void {
     config,
   } as unknown as FakeNative;
   Object.assign(window, { fakeNative: fake, androidBridge: bridge });
-  const note = (entry: string) => {
-    fake.timeline.push(entry);
-    fake.times.push(Date.now());
-  };
+  const note = (entry: string) => fake.timeline.push(entry);
 
   // The web view reports the phone's Android version in its user agent.
   const agent = navigator.userAgent.replace(/\(([^)]*)\)/, `(Linux; Android ${config.androidVersion}; Pixel; wv)`);
