@@ -110,6 +110,10 @@ export const phone = (page: Page, action: Action): Promise<void> =>
     await fake.settled();
   }, action);
 
+/** Settles once every answer and event the native side has sent so far has reached the page. */
+export const settled = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { fakeNative: FakeNative }).fakeNative.settled());
+
 /** The timeline's entries that start with one of the prefixes, in order. */
 export async function timelineOf(page: Page, ...prefixes: string[]): Promise<string[]> {
   const { timeline } = await native(page);
