@@ -94,8 +94,7 @@ export const native = (page: Page): Promise<Snapshot> =>
 
 type Action =
   | { do: 'back' | 'toBackground' | 'toForeground' | 'closeAd' | 'failAdShow' }
-  | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' }
-  | { do: 'failPreferences'; methods: string[] };
+  | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' };
 
 /**
  * Something the phone does: a system back, the app leaving or coming back, the
@@ -105,7 +104,6 @@ export const phone = (page: Page, action: Action): Promise<void> =>
   page.evaluate(async (action) => {
     const fake = (window as unknown as { fakeNative: FakeNative }).fakeNative;
     if (action.do === 'finishLoad') fake.finishLoad(action.kind, action.outcome);
-    else if (action.do === 'failPreferences') fake.failingPreferences = action.methods;
     else fake[action.do]();
     await fake.settled();
   }, action);

@@ -45,8 +45,6 @@ export interface FakeNative {
   /** Calls, events sent and debug-log lines, in the order they happened. */
   timeline: string[];
   preferences: Record<string, string>;
-  /** Preferences methods that fail until taken out again. */
-  failingPreferences: string[];
   splash: 'shown' | 'hidden';
   banner: NativeBanner | null;
   /** The full-screen ad on screen, if any. */
@@ -108,7 +106,6 @@ export function installNativeSide(config: NativeConfig): void {
     calls: [],
     timeline: [],
     preferences,
-    failingPreferences: [...config.failingPreferences],
     splash: 'shown',
     banner: null,
     fullScreen: null,
@@ -226,12 +223,12 @@ export function installNativeSide(config: NativeConfig): void {
   const plugins: Record<string, Record<string, Handler>> = {
     Preferences: {
       get(options, reply) {
-        if (fake.failingPreferences.includes('get')) return reply.reject('Preferences unavailable');
+        if (config.failingPreferences.includes('get')) return reply.reject('Preferences unavailable');
         if (typeof options.key !== 'string') return reply.reject('Must provide key');
         reply.resolve({ value: preferences[options.key] ?? null });
       },
       set(options, reply) {
-        if (fake.failingPreferences.includes('set')) return reply.reject('Preferences unavailable');
+        if (config.failingPreferences.includes('set')) return reply.reject('Preferences unavailable');
         if (typeof options.key !== 'string') return reply.reject('Must provide key');
         // getString gives null for a value that is not a string, and putString(key, null) removes the key.
         if (typeof options.value === 'string') preferences[options.key] = options.value;
@@ -240,7 +237,7 @@ export function installNativeSide(config: NativeConfig): void {
         reply.resolve();
       },
       remove(options, reply) {
-        if (fake.failingPreferences.includes('remove')) return reply.reject('Preferences unavailable');
+        if (config.failingPreferences.includes('remove')) return reply.reject('Preferences unavailable');
         if (typeof options.key !== 'string') return reply.reject('Must provide key');
         delete preferences[options.key];
         keep();
