@@ -3,7 +3,7 @@ import { native, openAndroidPaused, phone, timelineOf } from './android/android_
 import { expectNothingShown, saveAs, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
 import { productionApp } from './ports';
-import { startGame } from './play_support';
+import { pauseClock, startGame } from './play_support';
 
 // The Android app keeps its data through the Preferences plugin's native calls;
 // the browser build keeps the same data in localStorage. A player's steps must
@@ -33,8 +33,7 @@ const browserBuild: Platform = {
     await page.goto(productionApp);
     await expect(page.locator('#launch')).toHaveCount(0);
     await expect(page.locator('.home-play')).toBeVisible();
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
+    await pauseClock(page);
   },
   store: (page) =>
     page.evaluate(

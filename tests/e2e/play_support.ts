@@ -8,8 +8,21 @@ import { openHome } from './menus_support';
 export async function openPaused(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await openHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await pauseClock(page);
+}
+
+/** Stops the page's clock just ahead of its time, which runs on until then. */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      // A busy moment let the clock pass that point: take its time again.
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Plays a stage start through to play. */
