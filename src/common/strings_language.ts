@@ -27,6 +27,7 @@ export const allStrings = Object.freeze({
   timeOut: ['Time out', '시간 종료'],
   saveRecord: ['Tell me your name!', '이름을 말해 주세요!'],
   saveRecordError: ['Please input three alphabets.', '세 글자 알파벳을 입력해 주세요.'],
+  saveFailed: ['Could not save your name.', '이름을 저장하지 못했어요.'],
   done: ['Done', '완료'],
   inst1_1: ['Please Find Buddies', '친구를 찾고 싶어요'],
   inst1_2: ['they wanna meet!', '졸미들이 만나게 해주세요!'],

@@ -182,18 +182,24 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
     status.reset();
     close();
   };
+  /** Stores the name with the total; true only when it is on the board read back. */
+  const storeName = async (name: string) => {
+    try {
+      const { saved, board } = await LocalStorage.instance.saveNewScore({ name, score: total });
+      // The board as the store now holds it: the next total, and this one, are judged against it.
+      if (board) PlayConfig.instance.setTopRecord(board);
+      if (saved) isSaved.value = true;
+      return saved;
+    } catch (error) {
+      logcat(`saving the score failed: ${error}`);
+      return false;
+    }
+  };
   const save = async () => {
     if (!saveActive || saving.current) return;
     saving.current = true;
     try {
-      const name = await navigator.showDialog<string>(() => <SaveScoreDialog />);
-      if (!name) return;
-      const storage = LocalStorage.instance;
-      await storage.saveNewScore({ name, score: total });
-      PlayConfig.instance.setTopRecord(await storage.getLeaderboard());
-      isSaved.value = true;
-    } catch (error) {
-      logcat(`saving the score failed: ${error}`);
+      await navigator.showDialog<string>(() => <SaveScoreDialog save={storeName} />);
     } finally {
       saving.current = false;
     }
