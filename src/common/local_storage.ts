@@ -1,4 +1,5 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { storeForPages } from '../platform/cross_page_store';
 import { onOtherPageChange } from '../platform/store_events';
 import { withStoreLock } from '../platform/store_lock';
 import { logcat } from './print_log';
@@ -46,6 +47,9 @@ const resetKeys: readonly Key[] = [
   'maxTime',
   'playCount',
 ];
+
+/** The keys that are read, changed and written back under the store's lock. */
+const lockedKeys: readonly Key[] = ['leaderboard', 'playCount', 'maxScore', 'maxTime'];
 
 const leaderboardSize = 10;
 
@@ -130,7 +134,7 @@ export class LocalStorage {
   // The store is a plugin proxy that answers every property, `then` included,
   // so it must never pass through `await` or a promise's resolve.
   constructor(
-    private readonly store: KeyValueStore = Preferences,
+    private readonly store: KeyValueStore = storeForPages(Preferences, lockedKeys),
     private readonly locked: <T>(work: () => Promise<T>) => Promise<T> = withStoreLock,
   ) {}
 

@@ -214,15 +214,14 @@ test.describe('erasing all data', () => {
       await expect(option(page, '배경음악', '켜기')).toBeChecked();
       await expect(option(page, '효과음', '켜기')).toBeChecked();
       await expect(option(page, '언어', '한국어')).toBeChecked();
-      // Music was off: the erase does not start it.
-      expect((await log(page)).filter((line) => line.startsWith('bgm '))).toEqual([]);
+      // Music was off: the erase starts it, as the settings now show it on.
+      const tracks = async () => (await log(page)).filter((line) => line.startsWith('bgm '));
+      await expect.poll(tracks).toHaveLength(1);
 
       // After a restart the music is on and the launches go on counting.
       await page.reload();
       await expect(page.locator('.home-play')).toHaveText('시  작');
-      await expect
-        .poll(async () => (await log(page)).filter((line) => line.startsWith('bgm ')))
-        .toEqual(['bgm 0!']);
+      await expect.poll(tracks).toEqual(['bgm 0!']);
       expect(await storedValue(page, 'appLunchCount')).toBe('9');
     });
   });
