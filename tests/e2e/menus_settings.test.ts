@@ -51,7 +51,8 @@ test.describe('settings screen', () => {
     expect(await musicPlaying(page)).toBe(false);
     await page.reload();
     await expect(page.locator('.home-play')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The opening primes the effects after it has started the music or not.
+    await expect.poll(() => log(page)).toContain('sound effects warm-up');
     expect((await log(page)).filter((line) => line.startsWith('bgm '))).toEqual([]);
   });
 
@@ -74,12 +75,11 @@ test.describe('settings screen', () => {
     await openSettings(page);
     await option(page, 'Sound FX', 'off').click();
     await option(page, 'Music', 'on').click();
-    await page.waitForTimeout(300);
-    expect(await storedValue(page, 'musicOn')).toBeNull();
-    expect(await effectsHeard(page)).toEqual([]);
     await option(page, 'Sound FX', 'on').click();
     await expect.poll(() => storedValue(page, 'sfxOn')).toBe('true');
+    // The twinkle of the choice alone, and nothing stored for the taps before it.
     await expect.poll(async () => await effectsHeard(page)).toEqual(['audio_twinkle.mp3 1']);
+    expect(await storedValue(page, 'musicOn')).toBeNull();
     await option(page, 'Sound FX', 'off').click();
     await expect.poll(() => storedValue(page, 'sfxOn')).toBe('false');
     expect(await effectsHeard(page)).toEqual(['audio_twinkle.mp3 1']);
