@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeInterstitial, openPaused } from './play_support';
+import { closeInterstitial } from './play_support';
 import { seed } from './menus_support';
+import { productionApp } from './ports';
 
-// The play screen through the accessibility tree alone: roles, names and the
-// live region's text. No picture paths, classes, styles or positions.
+// The play screen of the production build through the accessibility tree
+// alone: roles, names and the live region's text. No picture paths, classes,
+// styles or positions.
 
 const languages = {
   en: {
@@ -19,6 +21,8 @@ const languages = {
     timeOut: 'Time out',
     matches: (n: number) => (n === 1 ? '1 match' : `${n} matches`),
     noMatch: 'No match',
+    matched: '(matched)',
+    missed: '(missed)',
     secondsLeft: (n: number) => `${n} seconds left`,
     gaugeFull: 'Skill gauge full',
     skill: 'Skill:',
@@ -41,6 +45,8 @@ const languages = {
     timeOut: '시간 종료',
     matches: (n: number) => `${n}개 맞음`,
     noMatch: '맞은 것 없음',
+    matched: '(맞음)',
+    missed: '(틀림)',
     secondsLeft: (n: number) => `${n}초 남았어요`,
     gaugeFull: '능력 게이지가 가득 찼어요',
     skill: '능력:',
@@ -55,9 +61,16 @@ const languages = {
 type Language = keyof typeof languages;
 type Texts = (typeof languages)[Language];
 
+/** Opens the built app under Playwright's stopped clock and moves it on until the home screen offers play. */
 async function open(page: Page, language: Language): Promise<void> {
   await seed(page, { musicOn: 'false', sfxOn: 'false', languageCode: language });
-  await openPaused(page);
+  const start = new Date('2026-12-20T10:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto(productionApp);
+  const play = page.getByRole('button', { name: languages[language].play, exact: true });
+  for (let i = 0; i < 100 && !(await play.isVisible()); i++) await page.clock.runFor(100);
+  await expect(play).toBeVisible();
 }
 
 interface Ring {
@@ -65,11 +78,16 @@ interface Ring {
   centre: string;
 }
 
-/** A ring as its accessible name tells it: "<ring>: a, b, c, d, e, f; <centre>: g". */
-async function readRing(ring: Locator): Promise<Ring> {
+async function ringName(ring: Locator): Promise<string> {
   const snapshot = await ring.ariaSnapshot();
   const name = /button "(.*)"/.exec(snapshot)?.[1];
   if (!name) throw new Error(`no ring name in ${snapshot}`);
+  return name;
+}
+
+/** A ring as its accessible name tells it: "<ring>: a, b, c, d, e, f; <centre>: g". */
+async function readRing(ring: Locator): Promise<Ring> {
+  const name = await ringName(ring);
   const [, list = '', centrePart = ''] = /^[^:]+: (.*); (.*)$/.exec(name) ?? [];
   const centre = centrePart.replace(/^[^:]+: /, '');
   return { fruits: list.split(', '), centre };
@@ -132,7 +150,12 @@ for (const language of ['en', 'ko'] as const) {
       expect(matchesAfter(topRing, await readRing(bottom), 0)).toBe(matches);
 
       await page.getByRole('button', { name: t.check }).click();
-      await expect(live).toContainText(matches === 0 ? t.noMatch : t.matches(matches));
+      // The clock stands still, so the marks and the words stay until it moves on.
+      const outcome = matches === 0 ? t.noMatch : t.matches(matches);
+      await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(`^${outcome}(,|$)`));
+      const marks = await ringName(top);
+      const count = (mark: string) => marks.split(mark).length - 1;
+      expect([count(t.matched), count(t.missed)]).toEqual(matches === 0 ? [0, 7] : [matches, 0]);
       if ((await live.textContent())?.includes(t.gaugeFull)) {
         await expect(page.getByRole('meter', { name: t.gauge })).toHaveAttribute('aria-valuenow', '10');
         // Wait out the check, then fire the top ring's skill from the keyboard.
