@@ -28,4 +28,9 @@ export class Announcer {
     this.together = true;
     queueMicrotask(() => (this.together = false));
   }
+
+  /** Nothing left to read once what it spoke of is gone. */
+  clear(): void {
+    this.announcements.value = [];
+  }
 }

@@ -31,6 +31,7 @@ const languages = {
     total: 'total',
     newRecord: 'Hooray! Top Score!',
     retry: 'Retry',
+    home: 'Home',
   },
   ko: {
     play: '시  작',
@@ -55,6 +56,7 @@ const languages = {
     total: '최종점수',
     newRecord: '우와! 신기록이다!',
     retry: '한번더',
+    home: '뒤로',
   },
 } as const;
 
@@ -64,9 +66,10 @@ type Texts = (typeof languages)[Language];
 /** Opens the built app under Playwright's stopped clock and moves it on until the home screen offers play. */
 async function open(page: Page, language: Language): Promise<void> {
   await seed(page, { musicOn: 'false', sfxOn: 'false', languageCode: language });
-  const start = new Date('2026-12-20T10:00:00Z');
+  const start = new Date('2026-12-20T10:00:00Z').getTime();
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
+  // Far enough ahead that the clock, running from the install, cannot have passed it.
+  await page.clock.pauseAt(start + 86_400_000);
   await page.goto(productionApp);
   const play = page.getByRole('button', { name: languages[language].play, exact: true });
   for (let i = 0; i < 100 && !(await play.isVisible()); i++) await page.clock.runFor(100);
@@ -215,6 +218,12 @@ for (const language of ['en', 'ko'] as const) {
     await page.clock.runFor(43_000);
     // The same total again is no record.
     await expect(said).toHaveText([`${t.score}: 0 ${t.time}: 40`, `${t.total}: 1200`]);
+
+    // Nothing of the game is left to read on the home screen.
+    await closeInterstitial(page);
+    await page.getByRole('button', { name: t.home }).click();
+    await expect(page.getByRole('button', { name: t.play, exact: true })).toBeVisible();
+    await expect(said).toHaveCount(0);
   });
 }
 

@@ -99,7 +99,7 @@ describe('a game in the live region', () => {
     expect(said()).toEqual(['30 seconds left']);
   });
 
-  test('a result already standing when the screen opens is not said again; after the stop nothing is', async () => {
+  test('a result already standing when the screen opens is not said again; the stop empties the region for good', async () => {
     stop();
     c.status.setResultDialog();
     Announcer.instance.announce('before');
@@ -109,8 +109,9 @@ describe('a game in the live region', () => {
     c.status.setResultDialog();
     expect(said()).toEqual(['score: 0 time: 0', 'total: 0']);
     stop();
+    expect(said()).toEqual([]);
     void stage.startStage();
-    expect(said()).toEqual(['score: 0 time: 0', 'total: 0']);
+    expect(said()).toEqual([]);
     stop = () => {};
   });
 });

@@ -67,7 +67,8 @@ function onRise(source: ReadonlySignal<boolean>, act: () => void): () => void {
 
 /**
  * Announces the banners, the countdown and the result of the games played on
- * a play screen, for as long as it is open; returns the stop.
+ * a play screen, for as long as it is open; returns the stop, which also
+ * empties the live region.
  */
 export function watchPlay(): () => void {
   const status = find(PlayStatusController);
@@ -102,5 +103,8 @@ export function watchPlay(): () => void {
       if (now < before && calledSeconds.has(now)) say(fill(text('secondsLeft'), { n: now }));
     }),
   ];
-  return () => stops.forEach((stop) => stop());
+  return () => {
+    stops.forEach((stop) => stop());
+    Announcer.instance.clear();
+  };
 }
