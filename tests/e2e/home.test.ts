@@ -185,7 +185,7 @@ test.describe('opening sequence', () => {
       await expect(page.getByRole('button', { name })).toBeVisible();
     }
     await page.getByRole('button', { name: 'How to play' }).click();
-    await page.getByRole('button', { name: 'X' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await page.clock.runFor(5000);
     // A second app-open ad has loaded meanwhile, but none shows and no music restarts.
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
