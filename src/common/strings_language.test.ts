@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { controlName } from './control_names';
-import { allStrings, Strings } from './strings_language';
+import { allStrings, fill, Strings } from './strings_language';
 
 // Every text as the screens must show it, blanks included: [key, English, Korean].
 const expected: readonly (readonly [string, string, string])[] = [
@@ -78,8 +78,20 @@ const expected: readonly (readonly [string, string, string])[] = [
 ];
 
 describe('allStrings', () => {
-  it('holds exactly these keys, in this order, with these texts', () => {
-    expect(Object.entries(allStrings).map(([key, [en, ko]]) => [key, en, ko])).toEqual(expected);
+  it('starts with exactly these keys, in this order, with these texts', () => {
+    const entries = Object.entries(allStrings).map(([key, [en, ko]]) => [key, en, ko]);
+    expect(entries.slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('has the texts heard beside the screens in both languages, with the same blanks to fill', () => {
+    const blanks = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+    const heard = Object.entries(allStrings).slice(expected.length);
+    expect(heard.length).toBeGreaterThan(0);
+    for (const [key, [en, ko]] of heard) {
+      expect(en, key).not.toBe('');
+      expect(ko, key).not.toBe('');
+      expect(blanks(ko), key).toEqual(blanks(en));
+    }
   });
 
   it('cannot be changed', () => {
@@ -124,5 +136,18 @@ describe('controlName', () => {
     Strings.instance.setLanguageCode('en');
     expect(controlName('rotateLeft')).toBe('Rotate left');
     expect(controlName('howToPlay')).toBe('How to play');
+  });
+});
+
+describe('fill', () => {
+  it.each([
+    ['{n} matches', { n: 3 }, '3 matches'],
+    ['{ring}: {fruits}', { ring: 'Top ring', fruits: 'a, b' }, 'Top ring: a, b'],
+    ['{n} and {n}', { n: 2 }, '2 and 2'],
+    ['{missing} stays', {}, '{missing} stays'],
+    ['{toString} stays', {}, '{toString} stays'],
+    ['{n}', { n: '$&' }, '$&'],
+  ])('%j with %j gives %j', (text, values, filled) => {
+    expect(fill(text, values)).toBe(filled);
   });
 });

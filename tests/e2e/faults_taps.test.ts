@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { countStoreCalls, playToResult, storeCalls, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log, seed, storedValue } from './menus_support';
-import { matchesAt, openPaused, readRings, score, startGame, turnTo } from './play_support';
+import { banner, matchesAt, openPaused, readRings, score, startGame, turnTo } from './play_support';
 
 // Two or three taps on a control, as fast as the browser delivers them: each
 // control acts once.
@@ -118,7 +118,7 @@ test('a menu whose code is still coming opens nothing once the player has gone o
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   await page.getByRole('button', { name: 'P L A Y' }).click();
   await page.clock.runFor(100);
-  await expect(page.getByText('Ready...')).toBeVisible();
+  await expect(banner(page, 'Ready...')).toBeVisible();
   await page.waitForTimeout(1500);
   await page.clock.runFor(100);
   await expect(page.locator('.board')).toHaveCount(0);

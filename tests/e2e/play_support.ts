@@ -1,15 +1,26 @@
-import { expect, type Page } from '@playwright/test';
-import { openHome } from './menus_support';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Shared steps of the play screen's browser tests: a paused clock that the
 // test advances, and the ring state read back from the pictures on screen.
 
-/** Opens the app under Playwright's clock and stops time, so the test moves it. */
+/**
+ * Opens `app` under Playwright's clock, stopped before the first load, and
+ * moves it on until `ready` shows; from then on the test moves it.
+ */
+export async function openStopped(page: Page, app: string, ready: Locator): Promise<void> {
+  const start = new Date('2026-12-20T10:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  // Far enough ahead that the clock, running from the install, cannot have passed it.
+  await page.clock.pauseAt(start + 86_400_000);
+  await page.goto(app);
+  for (let i = 0; i < 100 && !(await ready.isVisible()); i++) await page.clock.runFor(100);
+  await expect(ready).toBeVisible();
+}
+
+/** Opens the app with the clock stopped once the home screen offers play. */
 export async function openPaused(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-  await openHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await openStopped(page, '/', page.locator('.home-play'));
+  await expect(page.locator('#launch')).toHaveCount(0);
 }
 
 /** Plays a stage start through to play. */
@@ -76,6 +87,9 @@ export async function turnTo(page: Page, want: 'hit' | 'miss'): Promise<boolean>
   }
   return false;
 }
+
+/** A banner's text as drawn; the live region says it too. */
+export const banner = (page: Page, text: string) => page.getByTestId('game-dialog').getByText(text);
 
 export const score = async (page: Page) => Number(await page.getByTestId('score').textContent());
 export const timeShown = async (page: Page) => Number(await page.getByTestId('time').textContent());
