@@ -43,6 +43,8 @@ export function heading(container: Element): HTMLElement | null {
  */
 export function focusWhenDrawn(container: Element, find: (container: Element) => HTMLElement | null) {
   const attempt = () => {
+    // Once the focus is inside, it is the player's to move.
+    if (container.contains(document.activeElement)) return true;
     const target = find(container);
     if (target) focus(target);
     return target !== null;
@@ -57,18 +59,19 @@ export function focusWhenDrawn(container: Element, find: (container: Element) =>
 
 /**
  * Gives the focus back to the control that opened what just closed; when that
- * control is gone, to the start of what the player now sees: the first control
- * of the top open dialog, else the heading of the screen.
+ * control is gone or a dialog opened over it meanwhile, to the start of what
+ * the player now sees: the first control of the top open dialog, else the
+ * heading of the screen.
  */
 export function returnFocus(opener: Element | null): void {
-  if (opener && canFocus(opener)) {
-    focus(opener);
-    return;
-  }
   const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
     (dialog) => !dialog.closest('[inert]') && dialog.checkVisibility(),
   );
   const top = dialogs.at(-1);
+  if (opener && canFocus(opener) && (!top || top.contains(opener))) {
+    focus(opener);
+    return;
+  }
   const target = top ? firstControl(top) : [...document.querySelectorAll('main h1')].find(canFocus);
   if (target) focus(target);
 }

@@ -58,7 +58,7 @@ async function shown(page: Page, check: () => Promise<void>): Promise<void> {
   await expect(async () => {
     await page.clock.runFor(100);
     await check();
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
 }
 
 interface Case {
