@@ -11,6 +11,7 @@ const controls =
 function canFocus(element: Element): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
+    element !== document.body &&
     element.isConnected &&
     !element.closest('[inert]') &&
     !(element as HTMLButtonElement).disabled &&

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { adsStandIn, iconNames, leaderboardOf, seed } from './menus_support';
+import { adsStandIn, iconNames, leaderboardOf, pushScreen, seed } from './menus_support';
 import { openPaused, startGame } from './play_support';
 
 // axe-core on every screen and open dialog, in both languages: no violation,
@@ -32,6 +32,9 @@ const texts = {
 } as const;
 
 const titled = (screen: string) => `${screen} - Fruit Buddies`;
+
+/** Paragraphs enough to scroll the screen. */
+const longLicence = Array.from({ length: 40 }, (_, i) => `Paragraph ${i + 1}. `.repeat(30));
 
 async function noViolations(page: Page): Promise<void> {
   const analysis = new AxeBuilder({ page })
@@ -138,6 +141,17 @@ const cases: Case[] = [
       await shown(page, () => soon(page.getByRole('button', { name: 'Freepik' })).toBeVisible());
       await page.getByRole('button', { name: 'Freepik' }).click();
       await expect(page.getByRole('heading', { name: 'Freepik' })).toBeFocused();
+    },
+  },
+  {
+    name: 'licence text',
+    title: () => titled('howler'),
+    open: async (page) => {
+      await pushScreen(page, '/src/page/licenses/license_description_page.tsx', 'LicenseDescriptionPage', {
+        name: 'howler',
+        paragraphs: longLicence,
+      });
+      await expect(page.getByRole('heading', { name: 'howler' })).toBeFocused();
     },
   },
   {

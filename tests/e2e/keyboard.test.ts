@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { leaderboardOf, seed, storedValue } from './menus_support';
+import { leaderboardOf, pushScreen, seed, storedValue } from './menus_support';
 import { openPaused } from './play_support';
 
 // The whole app by keyboard alone: every screen and dialog opened with Tab,
@@ -94,6 +94,8 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     // The arrow turns the page as a swipe does.
     await expect(dialog.getByText('Please Find Buddies')).toBeInViewport();
     await page.keyboard.press('ArrowRight');
+    // Once the scroll has come to rest on the second page.
+    await expect.poll(() => pages.evaluate((view) => view.scrollLeft / view.clientWidth)).toBeCloseTo(1, 2);
     await expect(dialog.getByText('Wanna See Buddies')).toBeInViewport();
     await page.keyboard.press('Tab');
     await expect(button(page, 'Previous')).toBeFocused();
@@ -209,4 +211,19 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await storedValue(page, 'leaderboard')).toBeNull();
   });
+});
+
+test('a long licence text is reached by Tab and scrolled by the keys', async ({ page }) => {
+  await openPaused(page);
+  await pushScreen(page, '/src/page/licenses/license_description_page.tsx', 'LicenseDescriptionPage', {
+    name: 'howler',
+    paragraphs: Array.from({ length: 40 }, (_, i) => `Paragraph ${i + 1}. `.repeat(30)),
+  });
+  await until(page, () => soon(heading(page, 'howler')).toBeFocused());
+  const text = page.getByRole('region', { name: 'howler' });
+  await tabTo(page, text);
+  const scrolled = () => page.locator('.lic-body').evaluate((body) => body.scrollTop);
+  expect(await scrolled()).toBe(0);
+  await page.keyboard.press('PageDown');
+  await until(page, async () => expect(await scrolled()).toBeGreaterThan(0));
 });
