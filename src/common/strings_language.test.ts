@@ -65,6 +65,17 @@ const expected: readonly (readonly [string, string, string])[] = [
   ['achievementScore2', ' points', '점 달성'],
   ['achievementTime1', 'Play for  ', '플레이 시간 '],
   ['achievementTime2', ' seconds', '초 달성'],
+  ['appName', 'Fruit Buddies', 'Fruit Buddies'],
+  ['playScreen', 'Game', '게임'],
+  ['pauseTitle', 'Paused', '일시 정지'],
+  ['resultTitle', 'Result', '결과'],
+  ['close', 'Close', '닫기'],
+  ['previous', 'Previous', '이전'],
+  ['next', 'Next', '다음'],
+  ['instructionPages', 'Pages', '페이지'],
+  ['nameLetter', 'Letter ', '글자 '],
+  ['achieved', 'achieved', '달성 완료'],
+  ['notAchieved', 'not achieved yet', '미달성'],
 ];
 
 describe('allStrings', () => {

@@ -217,7 +217,7 @@ test('the time-out, the result with its total, a save, retry and home', async ({
   await page.keyboard.type('b');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Please input three alphabets.')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Save 3' }).click();
+  await page.getByRole('textbox', { name: 'Letter 3' }).click();
   await page.keyboard.type('c');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Save' })).toHaveClass(/inactive/);

@@ -9,6 +9,8 @@ import { afterNextFrame } from '../../platform/frames';
 import { onAppLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { EntryContext, navigator, useBackRefusal } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
+import { ScreenHeading } from '../../ui/screen_heading';
+import { Strings } from '../../common/strings_language';
 import { watchPlay } from './play_announcer';
 import { StartStage } from './start_stage';
 import { Buttons } from './widgets/buttons';
@@ -99,6 +101,7 @@ export function PlayPage() {
 
   return (
     <div class="screen play-page" ref={ref}>
+      <ScreenHeading text={Strings.instance.getString('playScreen')} />
       <img class="screen-background" src="assets/images/play_background.png" alt="" />
       <div class="safe-area">
         <PlayDisplay />
