@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { createContext, type ComponentChild, type RefObject } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
@@ -33,6 +33,8 @@ export interface DialogOptions {
  */
 export class Navigator {
   readonly entries = signal<readonly Entry[]>([]);
+  /** A dialog and its barrier lie over the current screen. */
+  readonly modalOpen = computed(() => this.entries.value.some((e) => e.kind === 'dialog'));
   private nextId = 1;
   /** History moves we made ourselves, whose popstate is not a back action. */
   private ownHistoryBacks = 0;
