@@ -3,7 +3,7 @@ import { native, openAndroidPaused, phone, timelineOf } from './android/android_
 import { expectNothingShown, saveAs, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
 import { productionApp } from './ports';
-import { pauseClock, startGame } from './play_support';
+import { openPaused, startGame } from './play_support';
 
 // The Android app keeps its data through the Preferences plugin's native calls;
 // the browser build keeps the same data in localStorage. A player's steps must
@@ -28,13 +28,7 @@ const android: Platform = {
 
 const prefix = 'CapacitorStorage.';
 const browserBuild: Platform = {
-  async open(page) {
-    await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-    await page.goto(productionApp);
-    await expect(page.locator('#launch')).toHaveCount(0);
-    await expect(page.locator('.home-play')).toBeVisible();
-    await pauseClock(page);
-  },
+  open: (page) => openPaused(page, productionApp),
   store: (page) =>
     page.evaluate(
       (prefix) =>
@@ -169,7 +163,14 @@ test('a native store that refuses every call leaves the game at its defaults, an
   await page.clock.runFor(60_000);
   await android.closeInterstitial(page);
   await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
-  await saveAs(page, 'abc');
+  // A save that does not count says so in the name entry, which the back closes.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.clock.runFor(100);
+  await page.keyboard.type('abc');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('.save-score-error')).toHaveText('Could not save your name.');
+  await phone(page, { do: 'back' });
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   await page.clock.runFor(100);

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { anchoredAdaptiveSize } from '../../../src/admob/adaptive_banner_size';
+import { runUntil } from '../play_support';
 import { productionApp } from '../ports';
 import { installNativeSide, type FakeNative, type NativeConfig } from './native_side';
 
@@ -138,24 +139,14 @@ export const bannerBoxes = (page: Page) =>
   });
 
 /** Stops the page's clock before the app starts, so that its time moves only as the test moves it. */
-export async function stopClock(page: Page): Promise<void> {
-  const start = new Date('2026-12-20T10:00:00Z').getTime();
-  await page.clock.install({ time: start });
-  // Far enough ahead that no busy moment can have passed it.
-  await page.clock.pauseAt(start + 60_000);
-}
+export const stopClock = (page: Page) => page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
 
 /** Opens the app on the fake Android side on a stopped clock, and moves it on to the home screen. */
 export async function openAndroidPaused(page: Page, options: AndroidOptions = {}): Promise<void> {
   await stopClock(page);
   await openAndroidApp(page, options);
   const home = page.locator('.home-play');
-  // Up to the longest start, an app-open ad that never comes.
-  for (let step = 0; step < 50; step++) {
-    if ((await home.isVisible()) && (await native(page)).splash === 'hidden') break;
-    await page.clock.runFor(100);
-  }
-  await expectHome(page);
+  await runUntil(page, async () => (await home.isVisible()) && (await native(page)).splash === 'hidden', 100);
   // What waits for the first frames and an idle moment: the banner, the music, the warm-up.
   await page.clock.runFor(1000);
 }
