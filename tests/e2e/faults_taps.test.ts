@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { countStoreCalls, playToResult, storeCalls, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log, seed, storedValue } from './menus_support';
-import { matchesAt, openPaused, readRings, score, startGame, turnTo } from './play_support';
+import { banner, matchesAt, openPaused, readRings, score, startGame, turnTo } from './play_support';
 
 // Two or three taps on a control, as fast as the browser delivers them: each
 // control acts once.
@@ -120,7 +120,7 @@ test('a menu whose code is still coming opens nothing once the player has gone o
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   await page.getByRole('button', { name: 'P L A Y' }).click();
   await page.clock.runFor(100);
-  await expect(page.getByText('Ready...')).toBeVisible();
+  await expect(banner(page, 'Ready...')).toBeVisible();
   letCodeCome();
   // The code has come once the page itself can import it; the app's own import then goes on.
   await page.evaluate(

@@ -197,7 +197,7 @@ test.describe('opening sequence', () => {
       await runUntil(page, () => page.getByRole('button', { name }).isVisible());
     }
     await page.getByRole('button', { name: 'How to play' }).click();
-    const close = page.getByRole('button', { name: 'X' });
+    const close = page.getByRole('button', { name: 'Close' });
     await runUntil(page, () => close.isVisible());
     await close.click();
     await page.clock.runFor(5000);

@@ -157,7 +157,8 @@ export class Monkey {
 
   /** Rotate and check taps, ring taps and keys in quick succession. */
   private async burst(s: Snapshot): Promise<string> {
-    const named = (name: string) => s.controls.find((c) => c.name === name);
+    // A ring's name goes on to tell its fruits.
+    const named = (name: string) => s.controls.find((c) => c.name === name || c.name.startsWith(`${name}:`));
     const targets = ['Rotate left', 'Rotate right', 'Check', 'Top ring', 'Bottom ring'].flatMap((name) => {
       const control = named(name);
       return control ? [control] : [];

@@ -98,6 +98,9 @@ export async function turnTo(page: Page, want: 'hit' | 'miss'): Promise<boolean>
   return false;
 }
 
+/** A banner's text as drawn; the live region says it too. */
+export const banner = (page: Page, text: string) => page.getByTestId('game-dialog').getByText(text);
+
 export const score = async (page: Page) => Number(await page.getByTestId('score').textContent());
 export const timeShown = async (page: Page) => Number(await page.getByTestId('time').textContent());
 

@@ -13,6 +13,7 @@ import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
 import { reloadToOpen, takeScreenToOpen } from '../../platform/new_version';
 import { useSize } from '../../platform/use_size';
+import { ScreenHeading } from '../../ui/screen_heading';
 import { PlayPage } from '../play/play_page';
 import { homeLayout, type HomeLayout } from './home_layout';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
@@ -107,6 +108,7 @@ export function Home() {
   const layout = size && homeLayout(size.width, size.height);
   return (
     <div class="screen home">
+      <ScreenHeading text={Strings.instance.getString('appName')} />
       <img class="screen-background" src="assets/images/home_background.png" alt="" />
       <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} />}

@@ -78,8 +78,15 @@ export function SaveScoreDialog({ save }: { save: (name: string) => Promise<bool
   };
 
   return (
-    <div class="alert-dialog save-score-dialog">
-      <h2 class="alert-dialog-title">{text('save')}</h2>
+    <div
+      class="alert-dialog save-score-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="save-score-title"
+    >
+      <h2 id="save-score-title" class="alert-dialog-title">
+        {text('save')}
+      </h2>
       <div class="save-score-fields">
         {Array.from({ length: fieldCount }, (_, index) => (
           <input
@@ -94,7 +101,7 @@ export function SaveScoreDialog({ save }: { save: (name: string) => Promise<bool
             autoCapitalize="characters"
             spellcheck={false}
             maxLength={2}
-            aria-label={`${text('save')} ${index + 1}`}
+            aria-label={`${text('nameLetter')}${index + 1}`}
             onInput={() => onInput(index)}
             onPaste={(event) => onPaste(index, event)}
             onKeyDown={(event) => onKeyDown(index, event)}

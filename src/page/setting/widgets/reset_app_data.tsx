@@ -30,7 +30,13 @@ export function DialogResetAppData() {
     navigator.pop();
   };
   return (
-    <div class="reset-dialog" role="alertdialog" aria-labelledby="reset-title" aria-describedby="reset-body">
+    <div
+      class="reset-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="reset-title"
+      aria-describedby="reset-body"
+    >
       <h2 id="reset-title" class="reset-title">
         {text('resetTitle')}
       </h2>
@@ -43,7 +49,8 @@ export function DialogResetAppData() {
         <button type="button" class="reset-action pre" onClick={yes}>
           {text('yes')}
         </button>
-        <button type="button" class="reset-action pre" onClick={() => navigator.pop(false)}>
+        {/* The focus starts on the answer that erases nothing. */}
+        <button type="button" class="reset-action pre" data-autofocus onClick={() => navigator.pop(false)}>
           {text('no')}
         </button>
       </div>
