@@ -119,7 +119,7 @@ const cases: Case[] = [
     open: async (page, l) => {
       await toSettings(page, l);
       await page.getByRole('button', { name: texts[l].about }).click();
-      await runUntil(page, () => page.getByRole('button', { name: 'Freepik' }).isVisible());
+      await runUntil(page, () => page.getByRole('button', { name: 'Freepik', exact: true }).isVisible());
     },
   },
   {
@@ -128,8 +128,8 @@ const cases: Case[] = [
     open: async (page, l) => {
       await toSettings(page, l);
       await page.getByRole('button', { name: texts[l].about }).click();
-      await runUntil(page, () => page.getByRole('button', { name: 'Freepik' }).isVisible());
-      await page.getByRole('button', { name: 'Freepik' }).click();
+      await runUntil(page, () => page.getByRole('button', { name: 'Freepik', exact: true }).isVisible());
+      await page.getByRole('button', { name: 'Freepik', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Freepik' })).toBeFocused();
     },
   },

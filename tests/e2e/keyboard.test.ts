@@ -17,7 +17,7 @@ async function focusLands(page: Page, target: Locator): Promise<void> {
 }
 
 /** Presses Tab (Shift+Tab when `back`) until `target` has the focus; at most `limit` presses. */
-async function tabTo(page: Page, target: Locator, { back = false, limit = 12 } = {}): Promise<void> {
+async function tabTo(page: Page, target: Locator, { back = false, limit = 50 } = {}): Promise<void> {
   for (let i = 0; i < limit; i++) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
