@@ -43,7 +43,14 @@ export function FitText({
     <span
       ref={outer}
       class={className}
-      style={{ display: 'flex', justifyContent: align, width: '100%', height: fit.height || undefined }}
+      style={{
+        display: 'flex',
+        justifyContent: align,
+        // The text keeps its own height: stretched to this box's, it would shrink with every scaling.
+        alignItems: 'flex-start',
+        width: '100%',
+        height: fit.height || undefined,
+      }}
     >
       <span
         ref={inner}

@@ -16,13 +16,28 @@ import { navigator, useClose } from '../../../platform/navigator';
 import { FitText } from '../../../ui/fit_text';
 import { StartStage } from '../start_stage';
 import { BlurBackground } from './blur_background';
-import { dialogLayout, qualifies, resultTotal, type DialogLayout } from './play_layout';
+import {
+  dialogLayout,
+  dialogTop,
+  qualifies,
+  resultTotal,
+  type DialogLayout,
+  type DisplayLayout,
+} from './play_layout';
 import { SaveScoreDialog } from './save_score_dialog';
 
 const text = (key: string) => Strings.instance.getString(key);
 
 /** The overlay of the play display: stage banners, pause and result dialogs on a memo window. */
-export function GameDialog({ width, height }: { width: number; height: number }) {
+export function GameDialog({
+  width,
+  height,
+  display,
+}: {
+  width: number;
+  height: number;
+  display: DisplayLayout;
+}) {
   const status = find(PlayStatusController);
   const isSaved = useSignal(false);
   const result = useResultOfThisScreen(status);
@@ -40,7 +55,14 @@ export function GameDialog({ width, height }: { width: number; height: number })
   return (
     <div class="game-dialog" data-testid="game-dialog">
       <BlurBackground status={status} />
-      <div class="dialog-window" style={{ width: layout.dialogWidth, height: layout.dialogHeight }}>
+      <div
+        class="dialog-window"
+        style={{
+          width: layout.dialogWidth,
+          height: layout.dialogHeight,
+          marginTop: dialogTop(display, layout, height),
+        }}
+      >
         <img class="dialog-window-paper" src="assets/images/memo_background.png" alt="" />
         <div
           class="dialog-window-inner"
@@ -118,12 +140,12 @@ function getTextButton(label: string, action: () => void, fontSize: number, acti
       <FitText>
         <button
           type="button"
-          class={active ? 'text-button' : 'text-button inactive'}
+          class={active ? 'game-button text-button' : 'game-button text-button inactive'}
           aria-disabled={active ? undefined : 'true'}
           style={{ fontSize }}
           onClick={action}
         >
-          {label}
+          <span class="game-button-label">{label}</span>
         </button>
       </FitText>
     </div>
