@@ -4,6 +4,8 @@ import { LocalStorage } from '../../common/local_storage';
 import { logcat } from '../../common/print_log';
 import { Strings } from '../../common/strings_language';
 import { useSize } from '../../platform/use_size';
+import { ScreenBackArrow } from '../../ui/back_arrow';
+import { FitText } from '../../ui/fit_text';
 import {
   achievementRows,
   markAchieved,
@@ -72,6 +74,7 @@ export function AchievementPage() {
         </ul>
         <MyBannerAdWidget />
       </div>
+      <ScreenBackArrow />
     </div>
   );
 }
@@ -86,7 +89,7 @@ function achievementData(row: AchievementRow, layout: AchievementLayout) {
     >
       <img class="ach-picture" src={row.picture} alt="" />
       <span class="ach-text pre" style={{ fontSize: `${layout.textSize}px` }}>
-        {row.text}
+        <FitText align="start">{row.text}</FitText>
       </span>
     </li>
   );

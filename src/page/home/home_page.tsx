@@ -85,7 +85,8 @@ export function Home() {
   const layout = size && homeLayout(size.width, size.height);
   return (
     <div class="screen home">
-      <img class="screen-background" src="assets/images/home_background.png" alt="" />
+      <img class="screen-background home-background-fill" src="assets/images/home_background.png" alt="" />
+      <img class="screen-background home-background" src="assets/images/home_background.png" alt="" />
       <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} />}
       </div>

@@ -3,6 +3,7 @@ import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { LocalStorage, type LeaderboardEntry } from '../../common/local_storage';
 import { logcat } from '../../common/print_log';
 import { useSize } from '../../platform/use_size';
+import { ScreenBackArrow } from '../../ui/back_arrow';
 import { leaderboardLayout, spacedName, type LeaderboardLayout } from './leaderboard_layout';
 import './acc_fall.css';
 import './leaderboard_page.css';
@@ -49,7 +50,8 @@ export function LeaderboardPage() {
             <ol
               class="board-list"
               style={{
-                padding: `${layout.boardInsetY}px ${layout.boardInsetX}px`,
+                // Inset rather than padded, so that scrolled rows stop at the board's inner edge.
+                inset: `${layout.boardInsetY}px ${layout.boardInsetX}px`,
                 fontSize: `${layout.textSize}px`,
               }}
             >
@@ -59,6 +61,7 @@ export function LeaderboardPage() {
         </div>
       )}
       <MyBannerAdWidget />
+      <ScreenBackArrow />
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
-import { Licenses } from '../../common/licenses';
+import { fontEntry, imageEntry, Licenses } from '../../common/licenses';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
+import { FitText } from '../../ui/fit_text';
 import { AppBarScreen } from './app_bar';
 import { FontLicensePage, FreepikLicensePage } from './credit_pages';
 import { LicenseDescriptionPage } from './license_description_page';
@@ -9,8 +10,8 @@ import { LicenseDescriptionPage } from './license_description_page';
 /** What tapping an entry opens, or nothing. */
 function pageFor(name: string, paragraphs: readonly string[]) {
   if (paragraphs.length > 0) return () => <LicenseDescriptionPage name={name} paragraphs={paragraphs} />;
-  if (name === 'ACC_FALL') return () => <FontLicensePage />;
-  if (name === 'Freepik') return () => <FreepikLicensePage />;
+  if (name === fontEntry) return () => <FontLicensePage />;
+  if (name === imageEntry) return () => <FreepikLicensePage />;
   return undefined;
 }
 
@@ -36,7 +37,9 @@ export function LicensesPage() {
             return (
               <li key={name}>
                 <button type="button" class="lic-row" onClick={() => page && void navigator.push(page)}>
-                  <span class="lic-row-name pre">{name}</span>
+                  <span class="lic-row-name">
+                    <FitText align="start">{name}</FitText>
+                  </span>
                   <span class="lic-row-sign" aria-hidden="true">
                     {'>'}
                   </span>

@@ -7,6 +7,7 @@ import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
+import { ScreenBackArrow } from '../../ui/back_arrow';
 import { FitText } from '../../ui/fit_text';
 import { LicensesPage } from '../licenses/licenses_page';
 import {
@@ -79,6 +80,7 @@ export function SettingPage() {
         </div>
         <MyBannerAdWidget />
       </div>
+      <ScreenBackArrow />
     </div>
   );
 }
@@ -131,11 +133,11 @@ function resetAppData(layout: SettingLayout) {
   return (
     <button
       type="button"
-      class="set-reset"
+      class="game-button set-reset"
       onClick={() => void navigator.showDialog<boolean>(() => <DialogResetAppData />)}
     >
       <FitText size={layout.resetSize} align="start">
-        {text('reset')}
+        <span class="game-button-label">{text('reset')}</span>
       </FitText>
     </button>
   );
@@ -145,11 +147,11 @@ function licenses(layout: SettingLayout) {
   return (
     <button
       type="button"
-      class="set-about pre"
+      class="game-button set-about"
       style={{ fontSize: `${layout.fontSize}px` }}
       onClick={() => void navigator.push(() => <LicensesPage />)}
     >
-      {'< ' + text('about') + ' >'}
+      <span class="game-button-label pre">{'< ' + text('about') + ' >'}</span>
     </button>
   );
 }
