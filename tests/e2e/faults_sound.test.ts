@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNothingShown, playToResult, uncaughtErrors } from './faults_support';
 import { log, openHome } from './menus_support';
-import { openPaused } from './play_support';
+import { openPaused, pauseClock } from './play_support';
 
 const soundsPlaying = (page: import('@playwright/test').Page) =>
   page.evaluate(() => {
@@ -57,7 +57,7 @@ test('a sound let go while its start waits for the audio context throws nothing'
     const { howlerAudio } = await import(module);
     Object.assign(window, { clip: await howlerAudio.load('audio_swish.mp3', () => {}) });
   }, '/src/common/howler_audio.ts');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   // The context was suspended (the app was away); the start waits for its resume,
   // and the player lets the sound go before it comes.
   await page.evaluate(async () => {

@@ -10,6 +10,7 @@ import {
   type Control,
   type Snapshot,
 } from './monkey_state';
+import { pauseClock } from './play_support';
 
 // The random player: seeded choices among what a player can do on the page,
 // each followed by a step of the page's clock and a check that the game is whole.
@@ -41,7 +42,7 @@ export async function openForMonkey(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect(page.locator('.home-play')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await page.clock.runFor(100);
 }
 

@@ -8,8 +8,23 @@ import { openHome } from './menus_support';
 export async function openPaused(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await openHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await pauseClock(page);
+}
+
+/**
+ * Stops the page's clock, which runs on until paused: aims a little ahead of
+ * it, and again if a busy machine let it get there first.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!/to the past/.test(String(error))) throw error;
+    }
+  }
 }
 
 /** Plays a stage start through to play. */
