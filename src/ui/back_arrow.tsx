@@ -32,3 +32,16 @@ export function ScreenBackArrow() {
     </div>
   );
 }
+
+/**
+ * The way back of a screen as a bar above its content: only where the
+ * platform has no back key of its own.
+ */
+export function BackBar() {
+  if (hasSystemBack()) return null;
+  return (
+    <div class="back-bar">
+      <BackArrow />
+    </div>
+  );
+}

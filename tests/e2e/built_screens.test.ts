@@ -90,6 +90,11 @@ for (const language of ['en', 'ko'] as const) {
         expect(middle).toBeLessThan(above.right);
         await expectOnScreen(page, above);
         await expectOnScreen(page, below);
+        // It goes with the rings while a dialog stands, and comes back with them.
+        await page.keyboard.press('Escape');
+        await expect(combo).toHaveCount(0);
+        await page.locator('.text-button').first().click();
+        await expect(combo).toBeVisible();
       });
 
       test('a dialog blurs the screen but not the banner, and leaves score and time readable', async ({

@@ -6,6 +6,7 @@ import { Strings } from '../../common/strings_language';
 import { useSize } from '../../platform/use_size';
 import { ScreenBackArrow } from '../../ui/back_arrow';
 import { FitText } from '../../ui/fit_text';
+import { screenColumnWidth } from '../../ui/screen_column';
 import {
   achievementRows,
   markAchieved,
@@ -64,17 +65,25 @@ export function AchievementPage() {
   const body = useRef<HTMLDivElement>(null);
   const size = useSize(body);
   const flags = useAchieved(size && `${size.width}×${size.height}`);
-  const layout = size && achievementLayout(size.width);
+  const column = size && screenColumnWidth(size.width, size.height);
+  const layout = column && achievementLayout(column);
   return (
     <div class="screen ach">
       <div class="safe-area" ref={body}>
-        <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
-        <ul class="ach-list">
-          {layout && flags && achievementRows(flags, goalTexts()).map((row) => achievementData(row, layout))}
-        </ul>
+        <div
+          class={column && size && column < size.width ? 'ach-column ach-column-wide' : 'ach-column'}
+          style={column ? { width: `${column}px` } : undefined}
+        >
+          <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
+          <ul class="ach-list">
+            {layout &&
+              flags &&
+              achievementRows(flags, goalTexts()).map((row) => achievementData(row, layout))}
+          </ul>
+          <ScreenBackArrow />
+        </div>
         <MyBannerAdWidget />
       </div>
-      <ScreenBackArrow />
     </div>
   );
 }

@@ -58,10 +58,10 @@ export function LeaderboardPage() {
               {entries && leaderboardListView(entries, layout)}
             </ol>
           </div>
+          <ScreenBackArrow />
         </div>
       )}
       <MyBannerAdWidget />
-      <ScreenBackArrow />
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'preact/hooks';
 import { fontEntry, imageEntry, Licenses } from '../../common/licenses';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
-import { FitText } from '../../ui/fit_text';
 import { AppBarScreen } from './app_bar';
 import { FontLicensePage, FreepikLicensePage } from './credit_pages';
 import { LicenseDescriptionPage } from './license_description_page';
@@ -13,6 +12,19 @@ function pageFor(name: string, paragraphs: readonly string[]) {
   if (name === fontEntry) return () => <FontLicensePage />;
   if (name === imageEntry) return () => <FreepikLicensePage />;
   return undefined;
+}
+
+/** A package name that may wrap after its scope ("@preact/" and "signals"), all rows at one size. */
+function breakable(name: string) {
+  const scope = name.indexOf('/') + 1;
+  if (scope === 0) return name;
+  return (
+    <>
+      {name.slice(0, scope)}
+      <wbr />
+      {name.slice(scope)}
+    </>
+  );
 }
 
 /** The about screen: the licence notices and credits the app owes. */
@@ -37,9 +49,7 @@ export function LicensesPage() {
             return (
               <li key={name}>
                 <button type="button" class="lic-row" onClick={() => page && void navigator.push(page)}>
-                  <span class="lic-row-name">
-                    <FitText align="start">{name}</FitText>
-                  </span>
+                  <span class="lic-row-name">{breakable(name)}</span>
                   <span class="lic-row-sign" aria-hidden="true">
                     {'>'}
                   </span>

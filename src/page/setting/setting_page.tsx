@@ -7,8 +7,9 @@ import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
-import { ScreenBackArrow } from '../../ui/back_arrow';
+import { BackBar } from '../../ui/back_arrow';
 import { FitText } from '../../ui/fit_text';
+import { screenColumnWidth } from '../../ui/screen_column';
 import { LicensesPage } from '../licenses/licenses_page';
 import {
   chooseOption,
@@ -61,26 +62,32 @@ export function SettingPage() {
     void chooseOption(settingParts, index, value, show);
   };
 
-  const layout = size && settingLayout(size.width, size.height);
+  const column = size && screenColumnWidth(size.width, size.height);
+  const layout = size && column && settingLayout(column, size.height);
   return (
     <div class="screen set" ref={display}>
       <img class="screen-background" src="assets/images/setting_background.png" alt="" />
       <div class="safe-area">
-        <div class="set-panel">
-          {layout && (
-            <>
-              {([0, 1, 2] as const).map((index) =>
-                radioButtonSetting(index, settingLabels[index] ?? '', groupValues[index], layout, choose),
-              )}
-              {resetAppData(layout)}
-              <div class="set-space" />
-              {licenses(layout)}
-            </>
-          )}
+        <div
+          class="set-column"
+          style={column && size && column < size.width ? { width: `${column}px` } : undefined}
+        >
+          <BackBar />
+          <div class="set-panel">
+            {layout && (
+              <>
+                {([0, 1, 2] as const).map((index) =>
+                  radioButtonSetting(index, settingLabels[index] ?? '', groupValues[index], layout, choose),
+                )}
+                {resetAppData(layout)}
+                <div class="set-space" />
+                {licenses(layout)}
+              </>
+            )}
+          </div>
         </div>
         <MyBannerAdWidget />
       </div>
-      <ScreenBackArrow />
     </div>
   );
 }

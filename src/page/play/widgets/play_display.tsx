@@ -87,7 +87,9 @@ function TopBottomCircle({ layout }: { layout: DisplayLayout }) {
 function ComboLayout({ layout }: { layout: DisplayLayout }) {
   const info = find(PlayInfoController);
   const combo = info.combo.value;
-  if (!ComboTimer.instance.isCombo.value || combo === 0 || !info.hasMatched) return null;
+  // Drawn with the rings only: beside a dialog in a wide window it would show blurred.
+  const withRings = find(PlayStatusController).showPlayImages.value;
+  if (!withRings || !ComboTimer.instance.isCombo.value || combo === 0 || !info.hasMatched) return null;
   const side = layout.comboSize;
   return (
     <div
