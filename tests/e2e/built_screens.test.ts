@@ -114,6 +114,13 @@ for (const language of ['en', 'ko'] as const) {
         );
         expect(atBannerCentre).toBe(true);
 
+        // Its buttons scale down as one, so they stand the same height.
+        const [resume, end] = [
+          await elementBox(page.locator('.text-button').nth(0)),
+          await elementBox(page.locator('.text-button').nth(1)),
+        ];
+        expect(resume.bottom - resume.top).toBeCloseTo(end.bottom - end.top, 0);
+
         const dialog = await elementBox(window);
         for (const id of ['score', 'time']) {
           const value = await textBox(page.getByTestId(id));

@@ -1,6 +1,6 @@
 import { useSignal, type Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { MyInterstitialAd } from '../../../admob/my_interstitial_ad';
 import { AppConfig } from '../../../common/app_config';
 import { LocalStorage } from '../../../common/local_storage';
@@ -13,7 +13,7 @@ import { PlayStatusController } from '../../../get/play_status_controller';
 import { find } from '../../../get/registry';
 import { TimeController } from '../../../get/time_controller';
 import { navigator, useClose } from '../../../platform/navigator';
-import { FitText } from '../../../ui/fit_text';
+import { FitGroup, FitText } from '../../../ui/fit_text';
 import { StartStage } from '../start_stage';
 import { BlurBackground } from './blur_background';
 import {
@@ -134,10 +134,11 @@ function Banner({ layout, text }: { layout: DialogLayout; text: string }) {
   );
 }
 
-function getTextButton(label: string, action: () => void, fontSize: number, active = true) {
+/** `row`: the buttons beside it, scaled down as one with it. */
+function getTextButton(label: string, action: () => void, fontSize: number, row: FitGroup, active = true) {
   return (
     <div class="text-button-space">
-      <FitText>
+      <FitText group={row}>
         <button
           type="button"
           class={active ? 'game-button text-button' : 'game-button text-button inactive'}
@@ -163,6 +164,7 @@ function DialogColumn({ children, layout }: { children: ComponentChildren; layou
 function PauseDialog({ layout }: { layout: DialogLayout }) {
   const close = useClose();
   const status = find(PlayStatusController);
+  const row = useMemo(() => new FitGroup(), []);
   const end = () => {
     status.reset();
     find(TimeController).allReset();
@@ -175,8 +177,13 @@ function PauseDialog({ layout }: { layout: DialogLayout }) {
         <FitText>{text('pause2')}</FitText>
       </div>
       <div class="dialog-buttons two">
-        {getTextButton(text('resume'), () => StartStage.instance.resumeFromPause(), layout.resultFontSize2)}
-        {getTextButton(text('end'), end, layout.resultFontSize2)}
+        {getTextButton(
+          text('resume'),
+          () => StartStage.instance.resumeFromPause(),
+          layout.resultFontSize2,
+          row,
+        )}
+        {getTextButton(text('end'), end, layout.resultFontSize2, row)}
       </div>
     </DialogColumn>
   );
@@ -185,6 +192,7 @@ function PauseDialog({ layout }: { layout: DialogLayout }) {
 function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Signal<boolean> }) {
   const close = useClose();
   const saving = useRef(false);
+  const row = useMemo(() => new FitGroup(), []);
   const status = find(PlayStatusController);
   const info = find(PlayInfoController);
   const time = find(TimeController);
@@ -234,9 +242,9 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
         <span data-testid="result-total">{`${text('total')}: ${total}`}</span>
       </FitText>
       <div class="dialog-buttons three">
-        {getTextButton(text('retry'), retry, layout.resultFontSize2)}
-        {getTextButton(text('home'), home, layout.resultFontSize2)}
-        {getTextButton(text('save'), () => void save(), layout.resultFontSize2, saveActive)}
+        {getTextButton(text('retry'), retry, layout.resultFontSize2, row)}
+        {getTextButton(text('home'), home, layout.resultFontSize2, row)}
+        {getTextButton(text('save'), () => void save(), layout.resultFontSize2, row, saveActive)}
       </div>
     </DialogColumn>
   );
