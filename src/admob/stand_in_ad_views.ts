@@ -115,6 +115,11 @@ export const domStandInScreen: StandInScreen = {
         top: 'calc(env(safe-area-inset-top) + 12px)',
         right: '12px',
         padding: '8px 16px',
+        border: 'none',
+        borderRadius: '9999px',
+        // Its own colours: the page's buttons take the cover's white text.
+        background: '#fff',
+        color: '#202124',
         font: 'bold 16px sans-serif',
         cursor: 'pointer',
       },
