@@ -48,7 +48,8 @@ export function FitText({
     const measure = () => {
       // The transform leaves the text's own box as it is, so it measures at full size.
       const natural = text.offsetWidth;
-      const room = box.clientWidth;
+      const { paddingLeft, paddingRight } = getComputedStyle(box);
+      const room = box.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
       const scale = natural > room && natural > 0 ? room / natural : 1;
       const height = text.offsetHeight;
       setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
