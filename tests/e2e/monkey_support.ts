@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openPaused } from './play_support';
 import {
   atHome,
   atResult,
@@ -10,7 +11,6 @@ import {
   type Control,
   type Snapshot,
 } from './monkey_state';
-import { pauseClock } from './play_support';
 
 // The random player: seeded choices among what a player can do on the page,
 // each followed by a step of the page's clock and a check that the game is whole.
@@ -38,12 +38,7 @@ export async function openForMonkey(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.open = () => null;
   });
-  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(page.locator('.home-play')).toBeVisible();
-  await pauseClock(page);
-  await page.clock.runFor(100);
+  await openPaused(page);
 }
 
 /** How long the page's clock runs after an action, in ms, and how often. */
@@ -162,7 +157,8 @@ export class Monkey {
 
   /** Rotate and check taps, ring taps and keys in quick succession. */
   private async burst(s: Snapshot): Promise<string> {
-    const named = (name: string) => s.controls.find((c) => c.name === name);
+    // A ring's name goes on to tell its fruits.
+    const named = (name: string) => s.controls.find((c) => c.name === name || c.name.startsWith(`${name}:`));
     const targets = ['Rotate left', 'Rotate right', 'Check', 'Top ring', 'Bottom ring'].flatMap((name) => {
       const control = named(name);
       return control ? [control] : [];

@@ -11,7 +11,8 @@ export function AppBarScreen({ title, children }: { title: string; children: Com
       <div class="safe-area">
         <header class="lic-bar">
           <BackArrow />
-          <h1 class="lic-title">
+          {/* The screen's heading, where focus lands when it opens. */}
+          <h1 tabIndex={-1} class="lic-title">
             <FitText align="start">{title}</FitText>
           </h1>
         </header>

@@ -7,9 +7,9 @@ import { fontLicenseUrl, fontPageUrl, fontSiteUrl, imageProviderUrl } from './cr
 import { openCreditLink } from './open_credit_link';
 import '../leaderboard/acc_fall.css';
 
-function Link({ url, children }: { url: string; children: ComponentChildren }) {
+function Link({ url, lang, children }: { url: string; lang: string; children: ComponentChildren }) {
   return (
-    <button type="button" class="lic-link pre" onClick={() => void openCreditLink(url)}>
+    <button type="button" class="lic-link pre" lang={lang} onClick={() => void openCreditLink(url)}>
       {children}
     </button>
   );
@@ -28,21 +28,30 @@ export function FontLicensePage() {
   useMediaLog();
   return (
     <AppBarScreen title={fontEntry}>
-      <div class="lic-inset lic-credit">
+      {/* These texts are the same in both languages. */}
+      <div class="lic-inset lic-credit" lang="en">
         <p class="lic-specimen" aria-hidden="true">
           {'Gaegu 개구\nA B C  1 2 3'}
         </p>
         <p>title</p>
-        <Link url={fontPageUrl}>Gaegu</Link>
+        <Link url={fontPageUrl} lang="en">
+          Gaegu
+        </Link>
         <Gap />
         <p>author</p>
-        <Link url={fontPageUrl}>The Gaegu Project Authors</Link>
+        <Link url={fontPageUrl} lang="en">
+          The Gaegu Project Authors
+        </Link>
         <Gap />
         <p>by site</p>
-        <Link url={fontSiteUrl}>Google Fonts</Link>
+        <Link url={fontSiteUrl} lang="en">
+          Google Fonts
+        </Link>
         <Gap />
         <p>is licensed under</p>
-        <Link url={fontLicenseUrl}>SIL Open Font License, Version 1.1</Link>
+        <Link url={fontLicenseUrl} lang="en">
+          SIL Open Font License, Version 1.1
+        </Link>
       </div>
     </AppBarScreen>
   );
@@ -53,10 +62,10 @@ export function FreepikLicensePage() {
   useMediaLog();
   return (
     <AppBarScreen title={imageEntry}>
-      <div class="lic-inset lic-credit">
+      <div class="lic-inset lic-credit" lang="en">
         <p>Some images was provided by Freepik.</p>
         <p>For more information,</p>
-        <Link url={imageProviderUrl}>{`FREEPIK (${imageProviderUrl})`}</Link>
+        <Link url={imageProviderUrl} lang="en">{`FREEPIK (${imageProviderUrl})`}</Link>
       </div>
     </AppBarScreen>
   );

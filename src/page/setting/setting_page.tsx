@@ -6,8 +6,10 @@ import { BackgroundMusicPlayer } from '../../common/music_player';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
+import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
 import { BackBar } from '../../ui/back_arrow';
+import { ScreenHeading } from '../../ui/screen_heading';
 import { FitText } from '../../ui/fit_text';
 import { screenColumnWidth } from '../../ui/screen_column';
 import { LicensesPage } from '../licenses/licenses_page';
@@ -66,6 +68,7 @@ export function SettingPage() {
   const layout = size && column && settingLayout(column, size.height);
   return (
     <div class="screen set" ref={display}>
+      <ScreenHeading text={controlName('settings')} />
       <img class="screen-background" src="assets/images/setting_background.png" alt="" />
       <div class="safe-area">
         <div
