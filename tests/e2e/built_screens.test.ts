@@ -141,7 +141,7 @@ test('the stage banners blur the screen as well', async ({ page }) => {
   await seed(page, { musicOn: 'false', sfxOn: 'false' });
   await openPaused(page);
   await page.getByRole('button', { name: 'P L A Y' }).click();
-  const ready = page.getByText('Ready...');
+  const ready = page.getByTestId('game-dialog').getByText('Ready...');
   for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
   await expect(ready).toBeVisible();
   await expect(page.locator('.blur-background')).toHaveCSS('backdrop-filter', 'blur(5px)');

@@ -67,15 +67,16 @@ export function AchievementPage() {
   const body = useRef<HTMLDivElement>(null);
   const size = useSize(body);
   const flags = useAchieved(size && `${size.width}×${size.height}`);
-  const column = size && screenColumnWidth(size.width, size.height);
-  const layout = column && achievementLayout(column);
+  // A hidden screen measures 0 × 0; its rows stay, so the focus can come back to them.
+  const column = size ? screenColumnWidth(size.width, size.height) : 0;
+  const layout = size && achievementLayout(column);
   return (
     <div class="screen ach">
       <ScreenHeading text={controlName('achievements')} />
       <div class="safe-area" ref={body}>
         <div
-          class={column && size && column < size.width ? 'ach-column ach-column-wide' : 'ach-column'}
-          style={column ? { width: `${column}px` } : undefined}
+          class={size && column < size.width ? 'ach-column ach-column-wide' : 'ach-column'}
+          style={size ? { width: `${column}px` } : undefined}
         >
           <ScreenBackArrow />
           <img class="ach-head" src="assets/images/achievement_top.png" alt="" />

@@ -64,17 +64,15 @@ export function SettingPage() {
     void chooseOption(settingParts, index, value, show);
   };
 
-  const column = size && screenColumnWidth(size.width, size.height);
-  const layout = size && column && settingLayout(column, size.height);
+  // A hidden screen measures 0 × 0; its content stays, so the focus can come back to it.
+  const column = size ? screenColumnWidth(size.width, size.height) : 0;
+  const layout = size && settingLayout(column, size.height);
   return (
     <div class="screen set" ref={display}>
       <ScreenHeading text={controlName('settings')} />
       <img class="screen-background" src="assets/images/setting_background.png" alt="" />
       <div class="safe-area">
-        <div
-          class="set-column"
-          style={column && size && column < size.width ? { width: `${column}px` } : undefined}
-        >
+        <div class="set-column" style={size && column < size.width ? { width: `${column}px` } : undefined}>
           <BackBar />
           <div class="set-panel">
             {layout && (
