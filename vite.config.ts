@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
-import { installableApp } from './tools/installable_app';
-import { licenseRegistry } from './tools/licenses/plugin';
+import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
+import { installableApp } from './tools/installable_app.ts';
+import { licenseRegistry } from './tools/licenses/plugin.ts';
 
 export default defineConfig({
   plugins: [preact(), installableApp(), contentSecurityPolicyPlugin(), licenseRegistry()],

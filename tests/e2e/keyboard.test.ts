@@ -26,8 +26,14 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 50 } =
 }
 
 /** Opens what `key` on `control` opens, and waits until `lands` has the focus. */
-async function activate(page: Page, control: Locator, lands: Locator, key = 'Enter'): Promise<void> {
-  await tabTo(page, control);
+async function activate(
+  page: Page,
+  control: Locator,
+  lands: Locator,
+  key = 'Enter',
+  limit = 12,
+): Promise<void> {
+  await tabTo(page, control, { limit });
   await page.keyboard.press(key);
   await focusLands(page, lands);
 }
@@ -59,9 +65,12 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
   await page.keyboard.press('Shift+Tab');
   await expect(howToPlay).toBeFocused();
 
-  await test.step('leaderboard: its heading, then its list, then back', async () => {
+  await test.step('leaderboard: its heading, its back arrow, then its list, then back', async () => {
     await activate(page, leaderboard, heading(page, 'Leaderboard'));
     await expect(page).toHaveTitle('Leaderboard - Fruit Buddies');
+    // A browser window may have no Back of its own: the screen draws one, first in its order.
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Back')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.getByRole('list', { name: 'Leaderboard' })).toBeFocused();
     await page.keyboard.press('Escape');
@@ -72,6 +81,8 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
   await test.step('achievements: the list scrolls by the arrows', async () => {
     await activate(page, achievements, heading(page, 'Achievements'));
     const list = page.getByRole('list', { name: 'Achievements' });
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Back')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(list).toBeFocused();
     await runUntil(
@@ -145,11 +156,12 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await activate(page, about, heading(page, 'About'));
     const freepik = button(page, 'Freepik');
     await runUntil(page, () => freepik.isVisible());
-    await activate(page, freepik, heading(page, 'Freepik'), 'Space');
+    // Past a row for every package of the build.
+    await activate(page, freepik, heading(page, 'Freepik'), 'Space', 40);
     await page.keyboard.press('Escape');
     await focusLands(page, freepik);
     // The bar's back arrow, reached backwards.
-    await tabTo(page, button(page, 'Back'), { back: true });
+    await tabTo(page, button(page, 'Back'), { back: true, limit: 40 });
     await page.keyboard.press('Enter');
     await focusLands(page, about);
     await page.keyboard.press('Escape');

@@ -109,7 +109,8 @@ export function Home() {
   return (
     <div class="screen home">
       <ScreenHeading text={Strings.instance.getString('appName')} />
-      <img class="screen-background" src="assets/images/home_background.png" alt="" />
+      <img class="screen-background home-background-fill" src="assets/images/home_background.png" alt="" />
+      <img class="screen-background home-background" src="assets/images/home_background.png" alt="" />
       <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} />}
       </div>
