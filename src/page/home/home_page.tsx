@@ -14,6 +14,7 @@ import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
 import { PlayPage } from '../play/play_page';
 import { homeLayout, type HomeLayout } from './home_layout';
+import { homeBackgroundPicture, logoPicture } from './home_pictures';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
 import { initialization, type OpeningParts } from './opening';
 import './home_page.css';
@@ -85,7 +86,13 @@ export function Home() {
   const layout = size && homeLayout(size.width, size.height);
   return (
     <div class="screen home">
-      <img class="screen-background" src="assets/images/home_background.png" alt="" />
+      <img
+        class="screen-background"
+        src={homeBackgroundPicture.src}
+        srcset={homeBackgroundPicture.srcset}
+        sizes={homeBackgroundPicture.sizes}
+        alt=""
+      />
       <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} />}
       </div>
@@ -109,7 +116,9 @@ function logoImage(layout: HomeLayout) {
   return (
     <img
       class="home-logo"
-      src="assets/images/logo.png"
+      src={logoPicture.src}
+      srcset={logoPicture.srcset}
+      sizes={logoPicture.sizes}
       alt="Fruit Buddies"
       style={{ height: `${layout.logoHeight}px` }}
     />
