@@ -7,15 +7,16 @@ const square = (path, side) => ({ path, width: side, height: side });
 /**
  * The pictures of the start (launch screen, home background, logo) also come narrower, for
  * screens of lower density (the page picks one through srcset): the same drawing, rendered
- * at that width.
+ * at that width. The widths fit a 400-wide phone at 1×, and at 1.75× and 2×; denser screens
+ * take the full picture.
  */
 export const SIZED_COPIES = [
-  { of: 'app/splash.png', widths: [540] },
-  { of: 'home_background.png', widths: [480, 720] },
-  { of: 'logo.png', widths: [433, 650] },
+  { of: 'app/splash.png', widths: [540, 810] },
+  { of: 'home_background.png', widths: [480, 830] },
+  { of: 'logo.png', widths: [433, 866] },
 ];
 
-/** "home_background.png" at width 720 is "home_background_720.png". */
+/** "home_background.png" at width 830 is "home_background_830.png". */
 export const sizedPath = (path, width) => path.replace(/\.png$/, `_${width}.png`);
 
 export const IMAGE_ASSETS = [
@@ -59,4 +60,4 @@ for (const { of, widths } of SIZED_COPIES) {
 export const IMAGE_DIR = 'public/assets/images';
 
 /** Upper bound for all pictures together (the narrower copies included), in bytes. */
-export const IMAGE_BUDGET = 2_600_000;
+export const IMAGE_BUDGET = 2_700_000;
