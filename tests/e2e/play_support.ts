@@ -8,8 +8,17 @@ import { openHome } from './menus_support';
 export async function openPaused(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await openHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // The page's clock runs on meanwhile: on a busy machine it can pass a pause
+  // point read a moment before, so a missed one is read anew.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Plays a stage start through to play. */
