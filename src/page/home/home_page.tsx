@@ -5,6 +5,7 @@ import { MyAppOpenAd } from '../../admob/my_app_open_ad';
 import { AppConfig } from '../../common/app_config';
 import { controlName } from '../../common/control_names';
 import { BackgroundMusicPlayer } from '../../common/music_player';
+import { homeDrawn, setHomeDrawn } from '../../common/home_drawn';
 import { logcat } from '../../common/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
@@ -20,10 +21,6 @@ import { homeBackgroundPicture, logoPicture } from './home_pictures';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
 import { initialization, type OpeningParts } from './opening';
 import './home_page.css';
-
-let homeWasDrawn: () => void = () => {};
-/** Settles once the home screen has been drawn with its pictures, the first time. */
-const homeDrawn = new Promise<void>((resolve) => (homeWasDrawn = resolve));
 
 const openingParts: OpeningParts = {
   appOpenAdEnabled: () => AppConfig.instance.appOpenAdEnabled,
@@ -101,7 +98,7 @@ export function Home() {
   // Drawn once the logo, which comes with the first layout, is in as well.
   useEffect(() => {
     const pictures = screen.current?.querySelectorAll<HTMLImageElement>('.screen-background, .home-logo');
-    if (laidOut && pictures) void afterPicturesDrawn([...pictures]).then(homeWasDrawn);
+    if (laidOut && pictures) void afterPicturesDrawn([...pictures]).then(setHomeDrawn);
   }, [laidOut]);
 
   return (
