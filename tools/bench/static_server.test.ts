@@ -29,6 +29,8 @@ describe('serve', () => {
     writeFileSync(join(root, 'assets', 'app.js'), 'export {};');
     writeFileSync(join(root, 'assets', 'sound.mp3'), Buffer.from([0xff, 0xfb]));
     writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+    writeFileSync(join(root, 'sw.js'), '');
+    writeFileSync(join(root, 'assets', 'big.png'), Buffer.alloc(10_000, 7));
     server = await serve(root);
   });
   afterAll(async () => {
@@ -54,11 +56,46 @@ describe('serve', () => {
     expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([0xff, 0xfb]);
   });
 
+  it('logs who asked: the page, the service worker’s script, or the worker, which names its script', async () => {
+    await server.clearTraffic();
+    const origin = server.origin;
+    await fetch(`${origin}/assets/app.js`, { headers: { referer: `${origin}/` } });
+    await fetch(`${origin}/sw.js`, { headers: { 'service-worker': 'script', referer: `${origin}/` } });
+    await fetch(`${origin}/assets/sound.mp3?__WB_REVISION__=1`, { headers: { referer: `${origin}/sw.js` } });
+    await fetch(`${origin}/missing.css`);
+    const { requests, slices } = await server.traffic();
+    expect(requests.map(({ path, by }) => [path, by])).toEqual([
+      ['/assets/app.js', 'page'],
+      ['/sw.js', 'worker script'],
+      ['/assets/sound.mp3?__WB_REVISION__=1', 'worker'],
+      ['/missing.css', 'page'],
+    ]);
+    // an empty file sends nothing; a 404 its text
+    expect(slices.map(({ request, bytes }) => [request, bytes])).toEqual([
+      [0, 10],
+      [2, 2],
+      [3, 9],
+    ]);
+  });
+
+  it('on a slowed network sends the whole answer, in slices that share the link', async () => {
+    await server.setNetwork({ rttMs: 1, downBitsPerSecond: 1e9, upBitsPerSecond: 1e9 });
+    await server.clearTraffic();
+    try {
+      const response = await fetch(`${server.origin}/assets/big.png`);
+      expect(Buffer.from(await response.arrayBuffer()).equals(Buffer.alloc(10_000, 7))).toBe(true);
+      expect((await server.traffic()).slices.map((slice) => slice.bytes)).toEqual([4096, 4096, 1808]);
+    } finally {
+      await server.setNetwork(null);
+    }
+  });
+
   it('serves the same from a thread of its own, until closed', async () => {
     const apart = await serveApart(root);
     expect(apart.origin).not.toBe(server.origin);
     const response = await fetch(`${apart.origin}/assets/app.js`);
     expect(await response.text()).toBe('export {};');
+    expect((await apart.traffic()).requests.map((request) => request.path)).toEqual(['/assets/app.js']);
     await apart.close();
     await expect(fetch(`${apart.origin}/`)).rejects.toThrow();
   });
