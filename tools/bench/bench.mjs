@@ -3,6 +3,7 @@
 // mid-range phone: CPU 4× slower, a slow 4G network) and prints one table,
 // which also goes into BENCHMARKS.md with the date and the machine's core count.
 //   npm run bench [-- --runs 5] [-- --quick] [-- --lighthouse /path/to/lighthouse] [-- --json results.json]
+//     [-- --port 4180]  (the app's server; Lighthouse's browser takes the port after it. Default: free ones)
 
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -31,6 +32,7 @@ const { values } = parseArgs({
     quick: { type: 'boolean', default: false },
     lighthouse: { type: 'string' },
     json: { type: 'string' },
+    port: { type: 'string', default: '0' },
   },
 });
 const runs = values.quick ? 1 : Math.max(1, Number(values.runs));
@@ -62,7 +64,8 @@ writeFileSync(
   '<!doctype html>\n<html lang="en"><head><meta charset="UTF-8" /><title>Blank</title></head><body></body></html>\n',
 );
 
-const server = await serveApart(outDir);
+const port = Number(values.port);
+const server = await serveApart(outDir, port);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const measured = {};
@@ -79,7 +82,7 @@ try {
   if (values.lighthouse) {
     step('Lighthouse, 3 runs of each preset');
     await server.setNetwork(null);
-    lighthouse = await measureLighthouse(values.lighthouse, `${server.origin}/`, 3);
+    lighthouse = await measureLighthouse(values.lighthouse, `${server.origin}/`, 3, port && port + 1);
   }
   const results = {
     profiles: measured,

@@ -17,7 +17,7 @@ const chromeFlags = [
   '--no-first-run',
 ].join(' ');
 
-async function once(bin, url, preset) {
+async function once(bin, url, preset, debugPort) {
   const { stdout } = await run(
     bin,
     [
@@ -27,6 +27,7 @@ async function once(bin, url, preset) {
       '--quiet',
       '--only-categories=performance',
       `--chrome-flags=${chromeFlags}`,
+      ...(debugPort ? [`--port=${debugPort}`] : []),
       ...(preset === 'desktop' ? ['--preset=desktop'] : []),
     ],
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 256 * 1024 * 1024 },
@@ -40,10 +41,13 @@ async function once(bin, url, preset) {
   };
 }
 
-/** `runs` runs of each preset; the scores, and the full figures for the record. */
-export async function measureLighthouse(bin, url, runs) {
+/**
+ * `runs` runs of each preset, its browser's DevTools on `debugPort` (0: a free
+ * one); the scores, and the full figures for the record.
+ */
+export async function measureLighthouse(bin, url, runs, debugPort = 0) {
   const results = { mobile: [], desktop: [] };
   for (const preset of ['mobile', 'desktop'])
-    for (let i = 0; i < runs; i++) results[preset].push(await once(bin, url, preset));
+    for (let i = 0; i < runs; i++) results[preset].push(await once(bin, url, preset, debugPort));
   return results;
 }

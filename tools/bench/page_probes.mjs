@@ -153,7 +153,10 @@ export function playProbe() {
     if (pictures.length === 0) return;
     const tapAt = bench.tapAt;
     bench.tapAt = null;
-    void Promise.all(pictures.map(loaded)).then(() => afterPaint((at) => bench.responses.push(at - tapAt)));
+    const response = { paint: null, shown: null };
+    bench.responses.push(response);
+    afterPaint((at) => (response.paint = at - tapAt));
+    void Promise.all(pictures.map(loaded)).then(() => afterPaint((at) => (response.shown = at - tapAt)));
   }).observe(document, {
     subtree: true,
     childList: true,

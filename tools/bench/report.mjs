@@ -67,6 +67,7 @@ function row(measure, figure, profiles, value, format, goals = {}) {
 function startupRows(profiles) {
   const first = (p) => p.startup.first;
   const seconds10 = (p) => p.startup.seconds;
+  const total = (p) => p.startup.seconds.find((r) => r.total)?.total;
   return [
     row(
       'Start-up, first visit',
@@ -127,7 +128,7 @@ function startupRows(profiles) {
       '',
       'all of a first visit (to the server’s quiet)',
       profiles,
-      (p) => p.startup.seconds.find((r) => r.total)?.total.bytes,
+      (p) => total(p)?.bytes,
       mb,
       both(['≤ 3.0 MB', (v) => v <= 3e6]),
     ),
@@ -135,8 +136,15 @@ function startupRows(profiles) {
       '',
       'of it the service worker’s (files)',
       profiles,
-      (p) => p.startup.seconds.find((r) => r.total)?.total,
-      (total) => `${mb(total.workerBytes)} (${total.workerFiles})`,
+      total,
+      (visit) => `${mb(visit.workerBytes)} (${visit.workerFiles})`,
+    ),
+    row(
+      '',
+      'of that, fonts (files)',
+      profiles,
+      total,
+      (visit) => `${kb(visit.workerFontBytes)} (${visit.workerFonts})`,
     ),
   ];
 }
@@ -281,26 +289,34 @@ export function tableRows({ profiles, assets, memory, lighthouse }) {
     row('', 'check tap → marked pictures loaded and painted, median', profiles, (p) => shown(p).median, ms),
     row('', 'check tap → marked pictures loaded and painted, worst', profiles, (p) => shown(p).worst, ms),
     ...memoryRows(memory),
-    ...(lighthouse
-      ? [
-          row(
-            'Lighthouse 12',
-            `performance, desktop preset, median of ${lighthouse.desktop.length}`,
-            { unthrottled: lighthouse.desktop },
-            median,
-            count,
-            { unthrottled: ['100', (v) => v === 100] },
-          ),
-          row(
-            '',
-            `performance, mobile preset, median of ${lighthouse.mobile.length}`,
-            { phone: lighthouse.mobile },
-            median,
-            count,
-            { phone: ['≥ 95', (v) => v >= 95] },
-          ),
-        ]
-      : []),
+    ...lighthouseRows(lighthouse),
+  ];
+}
+
+/** Lighthouse's scores, or, when it was not run, its goals with no figure. */
+function lighthouseRows(lighthouse) {
+  if (!lighthouse)
+    return [
+      ['Lighthouse 12', 'performance, desktop preset', 'not run (--lighthouse)', '—', '100', '—'],
+      ['', 'performance, mobile preset', '—', 'not run (--lighthouse)', '≥ 95', '—'],
+    ];
+  return [
+    row(
+      'Lighthouse 12',
+      `performance, desktop preset, median of ${lighthouse.desktop.length}`,
+      { unthrottled: lighthouse.desktop },
+      median,
+      count,
+      { unthrottled: ['100', (v) => v === 100] },
+    ),
+    row(
+      '',
+      `performance, mobile preset, median of ${lighthouse.mobile.length}`,
+      { phone: lighthouse.mobile },
+      median,
+      count,
+      { phone: ['≥ 95', (v) => v >= 95] },
+    ),
   ];
 }
 

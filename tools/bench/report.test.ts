@@ -98,7 +98,14 @@ describe('tableRows', () => {
           bytes: 1e6,
           workerBytes: 2e5,
           precacheAfterDrawnMs: o.precacheAfter ?? 500,
-          total: { files: 20, bytes: o.total ?? 2.5e6, workerFiles: 10, workerBytes: 1e6 },
+          total: {
+            files: 20,
+            bytes: o.total ?? 2.5e6,
+            workerFiles: 10,
+            workerBytes: 1e6,
+            workerFonts: 2,
+            workerFontBytes: 30_000,
+          },
         },
       ],
     },
@@ -225,6 +232,14 @@ describe('tableRows', () => {
     expect(
       find(tableRows(run), 'Start-up, first visit', 'all of a first visit (to the server’s quiet)')?.slice(2),
     ).toEqual(['2.50 MB', '—', '≤ 3.0 MB', 'yes']);
+  });
+
+  it('states Lighthouse’s goals even when it was not run', () => {
+    const rows = tableRows(results({}, {}));
+    expect(rows.slice(-2).map((row) => row.slice(1))).toEqual([
+      ['performance, desktop preset', 'not run (--lighthouse)', '—', '100', '—'],
+      ['performance, mobile preset', '—', 'not run (--lighthouse)', '≥ 95', '—'],
+    ]);
   });
 
   it('gives Lighthouse’s desktop score in the unthrottled column and the mobile one in the phone column', () => {

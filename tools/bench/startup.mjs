@@ -5,7 +5,7 @@
 
 import { consoleMessage, newPage, openContext, workerActivated } from './app.mjs';
 import { startupProbe } from './page_probes.mjs';
-import { bytesBetween, unneededBefore, visitTotals, workerFirstFetch } from './traffic.mjs';
+import { bytesBetween, requestsBefore, unneededBefore, visitTotals, workerFirstFetch } from './traffic.mjs';
 
 const firstSecondsMs = 10_000;
 /** A visit is over once the server has sent nothing for this long. */
@@ -39,12 +39,13 @@ async function visit(page, url) {
   });
 }
 
-/** The visit's bytes up to home drawn, and what of them the home screen did not show. */
+/** The visit's bytes up to home drawn, the files asked for meanwhile, and those the home screen did not show. */
 function withBytes(run, log) {
   const drawnAt = run.timeOrigin + run.drawnMs;
   return {
     ...run,
     bytesBeforeDrawn: bytesBetween(log, 0, drawnAt),
+    beforeDrawn: requestsBefore(log, drawnAt),
     unneeded: unneededBefore(log, drawnAt, run.shown),
   };
 }

@@ -10,5 +10,5 @@ export interface BenchServer {
 }
 export const contentTypes: Record<string, string>;
 export function fileFor(root: string, urlPath: string): string | null;
-export function serve(root: string): Promise<BenchServer>;
-export function serveApart(root: string): Promise<BenchServer>;
+export function serve(root: string, port?: number): Promise<BenchServer>;
+export function serveApart(root: string, port?: number): Promise<BenchServer>;

@@ -55,13 +55,13 @@ const requestBytes = (request) =>
   request.method.length + request.url.length + 12 + request.rawHeaders.reduce((n, h) => n + h.length + 2, 0);
 
 /**
- * Serves root on 127.0.0.1 at a free port, without compression: the weights
+ * Serves root on 127.0.0.1 at `port` (0: a free one), without compression: the weights
  * are counted as gzip separately. `setNetwork` slows every answer from then on
  * (null: loopback speed). `traffic` is the log since the last `clearTraffic`:
  * each request (path, time, whether the page or the service worker made it) and each
  * slice sent (time, bytes, request).
  */
-export async function serve(root) {
+export async function serve(root, port = 0) {
   let throttled = null;
   let log = { requests: [], slices: [] };
   const workerScripts = new Set();
@@ -113,10 +113,12 @@ export async function serve(root) {
       },
     });
   });
-  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
-  const { port } = server.address();
+  await new Promise((listening, failed) => {
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', listening);
+  });
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${server.address().port}`,
     setNetwork: async (network) => {
       throttled = network ? throttle(network) : null;
     },
@@ -137,8 +139,8 @@ export async function serve(root) {
  * message from the browser would hold back its answers, and the app, which
  * fetches more than the blank page, would pay for that.
  */
-export async function serveApart(root) {
-  const worker = new Worker(new URL(import.meta.url), { workerData: { root } });
+export async function serveApart(root, port = 0) {
+  const worker = new Worker(new URL(import.meta.url), { workerData: { root, port } });
   const origin = await new Promise((resolve, reject) => {
     worker.once('message', resolve);
     worker.once('error', reject);
@@ -165,7 +167,7 @@ export async function serveApart(root) {
 }
 
 if (!isMainThread && workerData?.root) {
-  const server = await serve(workerData.root);
+  const server = await serve(workerData.root, workerData.port);
   parentPort.on('message', async ({ id, method, argument }) =>
     parentPort.postMessage({ id, value: await server[method](argument) }),
   );

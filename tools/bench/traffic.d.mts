@@ -10,9 +10,12 @@ export function unneededBefore(
   at: number,
   shown: string[],
 ): { path: string; by: Fetcher; bytes: number }[];
+export function requestsBefore(log: TrafficLog, at: number): { path: string; by: Fetcher; bytes: number }[];
 export function visitTotals(log: TrafficLog): {
   files: number;
   bytes: number;
   workerFiles: number;
   workerBytes: number;
+  workerFonts: number;
+  workerFontBytes: number;
 };

@@ -59,16 +59,30 @@ export function unneededBefore(log, at, shown) {
     .map(({ path, by, bytes }) => ({ path, by, bytes }));
 }
 
-/** Count and bytes of every request in the log, and of the worker's alone. */
+/** Every request asked for before `at`: path, who asked and the bytes sent for it. */
+export function requestsBefore(log, at) {
+  const bytes = bytesByRequest(log);
+  return log.requests
+    .map((request, index) => ({ path: pathOf(request.path), by: request.by, at: request.at, index }))
+    .filter((request) => request.at < at)
+    .map(({ path, by, index }) => ({ path, by, bytes: bytes.get(index) ?? 0 }));
+}
+
+const fontTypes = new Set(['.woff', '.woff2', '.ttf', '.otf']);
+
+/** Count and bytes of every request in the log, of the worker's alone, and of the worker's fonts. */
 export function visitTotals(log) {
   const bytes = bytesByRequest(log);
   const sum = (requests) => requests.reduce((total, [, index]) => total + (bytes.get(index) ?? 0), 0);
   const all = log.requests.map((request, index) => [request, index]);
   const worker = all.filter(([request]) => request.by === 'worker');
+  const fonts = worker.filter(([request]) => fontTypes.has(extname(pathOf(request.path))));
   return {
     files: all.length,
     bytes: sum(all),
     workerFiles: worker.length,
     workerBytes: sum(worker),
+    workerFonts: fonts.length,
+    workerFontBytes: sum(fonts),
   };
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bytesBetween, unneededBefore, visitTotals, workerFirstFetch, type TrafficLog } from './traffic.mjs';
+import {
+  bytesBetween,
+  requestsBefore,
+  unneededBefore,
+  visitTotals,
+  workerFirstFetch,
+  type TrafficLog,
+} from './traffic.mjs';
 
 // A visit: the page, its script and pictures; then the worker's script and its precache.
 const log: TrafficLog = {
@@ -11,6 +18,7 @@ const log: TrafficLog = {
     { path: '/sw.js', at: 40, by: 'worker script' },
     { path: '/assets/images/play.png?__WB_REVISION__=1', at: 50, by: 'worker' },
     { path: '/assets/images/late.png', at: 500, by: 'page' },
+    { path: '/assets/gaegu-latin-400.woff2?__WB_REVISION__=3', at: 600, by: 'worker' },
   ],
   slices: [
     { at: 5, bytes: 1000, request: 0 },
@@ -21,6 +29,7 @@ const log: TrafficLog = {
     { at: 45, bytes: 12_000, request: 4 },
     { at: 90, bytes: 9_000, request: 5 },
     { at: 510, bytes: 7_000, request: 6 },
+    { at: 620, bytes: 20_000, request: 7 },
   ],
 };
 
@@ -30,7 +39,7 @@ describe('bytesBetween', () => {
     // a slice counts when it has been sent, so half an answer counts half
     [0, 160, undefined, 136_000],
     [0, 161, undefined, 536_000],
-    [0, 1000, 'worker', 9_000],
+    [0, 1000, 'worker', 29_000],
     [100, 1000, 'page', 407_000],
   ] as const)('[%d, %d) by %s: %d', (from, to, by, expected) => {
     expect(bytesBetween(log, from, to, by)).toBe(expected);
@@ -58,11 +67,22 @@ describe('unneededBefore', () => {
   });
 });
 
-it('visitTotals counts every request, and the worker’s apart', () => {
+it('requestsBefore lists each request asked for before the time, with all the bytes sent for it', () => {
+  expect(requestsBefore(log, 31)).toEqual([
+    { path: '/', by: 'page', bytes: 1000 },
+    { path: '/assets/index-1.js', by: 'page', bytes: 30_000 },
+    { path: '/assets/images/logo.png', by: 'page', bytes: 80_000 },
+    { path: '/assets/audio/music.mp3', by: 'page', bytes: 404_000 },
+  ]);
+});
+
+it('visitTotals counts every request, the worker’s apart and the worker’s fonts apart', () => {
   expect(visitTotals(log)).toEqual({
-    files: 7,
-    bytes: 543_000,
-    workerFiles: 1,
-    workerBytes: 9_000,
+    files: 8,
+    bytes: 563_000,
+    workerFiles: 2,
+    workerBytes: 29_000,
+    workerFonts: 1,
+    workerFontBytes: 20_000,
   });
 });
