@@ -13,12 +13,14 @@ import { register } from './get/registry';
 import { RotationController } from './get/rotation_controller';
 import { TimeController } from './get/time_controller';
 import { MyApp } from './my_app';
+import { wakeAudioOutput } from './platform/audio_output';
 import { navigator } from './platform/navigator';
 import './styles.css';
 
 async function main(): Promise<void> {
   // The browser needs no binding step; the platform listeners start here.
   navigator.start();
+  wakeAudioOutput();
   await initializeAds();
   // The launch screen stays up until the home screen removes it.
   register(new RotationController());

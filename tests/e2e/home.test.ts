@@ -66,7 +66,9 @@ async function recordOpening(page: Page) {
     Object.assign(window, { openingEvents: events });
     new MutationObserver(() => {
       if (document.querySelector('#app > *')) note('home');
-      if (document.body && !document.getElementById('launch')) note('launch removed');
+      // Only once it was there: the parser may hand over a body that has no launch screen yet.
+      if (document.getElementById('launch')) seen.add('launch parsed');
+      else if (seen.has('launch parsed')) note('launch removed');
       if (document.querySelector('[role=dialog][aria-label="Test ad"]')) note('ad shown');
     }).observe(document, { childList: true, subtree: true });
     // The debug log's lines, as they are written.

@@ -8,15 +8,22 @@ import { BackgroundMusicPlayer } from '../../common/music_player';
 import { logcat } from '../../common/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
-import { afterNextFrame } from '../../platform/frames';
+import { afterPicturesDrawn, whenIdle } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
+import { startOfflineCache } from '../../platform/offline_cache';
 import { useSize } from '../../platform/use_size';
 import { PlayPage } from '../play/play_page';
+import { warmPlayPictures } from '../play/play_pictures';
 import { homeLayout, type HomeLayout } from './home_layout';
+import { homeBackgroundPicture, logoPicture } from './home_pictures';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
 import { initialization, type OpeningParts } from './opening';
 import './home_page.css';
+
+let homeWasDrawn: () => void = () => {};
+/** Settles once the home screen has been drawn with its pictures, the first time. */
+const homeDrawn = new Promise<void>((resolve) => (homeWasDrawn = resolve));
 
 const openingParts: OpeningParts = {
   appOpenAdEnabled: () => AppConfig.instance.appOpenAdEnabled,
@@ -26,7 +33,7 @@ const openingParts: OpeningParts = {
   },
   hideLaunchScreen,
   playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
-  afterNextFrame,
+  afterHomeDrawn: (callback) => void homeDrawn.then(callback),
   dummyPlaySfx: () => SfxPlayer.instance.playAllVolume0(),
 };
 
@@ -79,13 +86,33 @@ export function Home() {
   const body = useRef<HTMLDivElement>(null);
   const size = useSize(body);
 
+  const screen = useRef<HTMLDivElement>(null);
+
   // The home screen is made once per run, so its opening runs once per start.
-  useEffect(() => void initialization(openingParts), []);
+  useEffect(() => {
+    void initialization(openingParts);
+    // What the player may want next, once the home screen is drawn and nothing
+    // else is going on: the play screen's pictures, then the offline copy.
+    void homeDrawn.then(warmPlayPictures).then(() => whenIdle(startOfflineCache));
+  }, []);
 
   const layout = size && homeLayout(size.width, size.height);
+  const laidOut = !!layout;
+  // Drawn once the logo, which comes with the first layout, is in as well.
+  useEffect(() => {
+    const pictures = screen.current?.querySelectorAll<HTMLImageElement>('.screen-background, .home-logo');
+    if (laidOut && pictures) void afterPicturesDrawn([...pictures]).then(homeWasDrawn);
+  }, [laidOut]);
+
   return (
-    <div class="screen home">
-      <img class="screen-background" src="assets/images/home_background.png" alt="" />
+    <div class="screen home" ref={screen}>
+      <img
+        class="screen-background"
+        src={homeBackgroundPicture.src}
+        srcset={homeBackgroundPicture.srcset}
+        sizes={homeBackgroundPicture.sizes}
+        alt=""
+      />
       <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} />}
       </div>
@@ -109,7 +136,9 @@ function logoImage(layout: HomeLayout) {
   return (
     <img
       class="home-logo"
-      src="assets/images/logo.png"
+      src={logoPicture.src}
+      srcset={logoPicture.srcset}
+      sizes={logoPicture.sizes}
       alt="Fruit Buddies"
       style={{ height: `${layout.logoHeight}px` }}
     />

@@ -18,6 +18,7 @@ import { StartStage } from '../start_stage';
 import { BlurBackground } from './blur_background';
 import { dialogLayout, qualifies, resultTotal, type DialogLayout } from './play_layout';
 import { SaveScoreDialog } from './save_score_dialog';
+import { memoBackground } from '../play_pictures';
 
 const text = (key: string) => Strings.instance.getString(key);
 
@@ -41,7 +42,7 @@ export function GameDialog({ width, height }: { width: number; height: number })
     <div class="game-dialog" data-testid="game-dialog">
       <BlurBackground status={status} />
       <div class="dialog-window" style={{ width: layout.dialogWidth, height: layout.dialogHeight }}>
-        <img class="dialog-window-paper" src="assets/images/memo_background.png" alt="" />
+        <img class="dialog-window-paper" src={memoBackground} alt="" />
         <div
           class="dialog-window-inner"
           style={{
