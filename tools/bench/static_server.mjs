@@ -1,11 +1,13 @@
 // A small static file server for the built app: the benchmark serves the build
 // itself, so nothing but the files and the loopback (or, in the phone profile,
-// its slowed network) stands between the browser and the bundle. It logs every
-// byte it sends, so the bytes a visit fetched, the service worker's included,
-// are counted where they leave.
+// its slowed network) stands between the browser and the bundle. Text goes
+// gzipped, as any static host sends it. It logs every byte it sends, so the
+// bytes a visit fetched, the service worker's included, are counted where they
+// leave.
 
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, sep } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
@@ -29,6 +31,8 @@ export const contentTypes = {
   '.mp3': 'audio/mpeg',
   '.woff2': 'font/woff2',
 };
+
+const textTypes = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt', '.svg']);
 
 /** Slices of an answer on a slowed link, small enough for answers to share it fairly. */
 const sliceBytes = 4096;
@@ -55,8 +59,8 @@ const requestBytes = (request) =>
   request.method.length + request.url.length + 12 + request.rawHeaders.reduce((n, h) => n + h.length + 2, 0);
 
 /**
- * Serves root on 127.0.0.1 at `port` (0: a free one), without compression: the weights
- * are counted as gzip separately. `setNetwork` slows every answer from then on
+ * Serves root on 127.0.0.1 at `port` (0: a free one), text gzipped where it
+ * gets smaller and the client takes it. `setNetwork` slows every answer from then on
  * (null: loopback speed). `traffic` is the log since the last `clearTraffic`:
  * each request (path, time, whether the page or the service worker made it) and each
  * slice sent (time, bytes, request).
@@ -65,6 +69,11 @@ export async function serve(root, port = 0) {
   let throttled = null;
   let log = { requests: [], slices: [] };
   const workerScripts = new Set();
+  const gzipped = new Map();
+  const gzipOf = (file, body) => {
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+    return gzipped.get(file);
+  };
 
   /** The service worker's fetches name its script as their referrer. */
   const fetcher = (request) => {
@@ -104,14 +113,20 @@ export async function serve(root, port = 0) {
       await send(request, response, body, { status: 404, fields: { 'content-type': 'text/plain' } });
       return;
     }
-    const body = await readFile(file);
-    await send(request, response, body, {
-      status: 200,
-      fields: {
-        'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': body.length,
-      },
-    });
+    const raw = await readFile(file);
+    const type = extname(file).toLowerCase();
+    const fields = { 'content-type': contentTypes[type] ?? 'application/octet-stream' };
+    let body = raw;
+    if (textTypes.has(type)) {
+      fields.vary = 'accept-encoding';
+      const gzip = gzipOf(file, raw);
+      if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? '') && gzip.length < raw.length) {
+        body = gzip;
+        fields['content-encoding'] = 'gzip';
+      }
+    }
+    fields['content-length'] = body.length;
+    await send(request, response, body, { status: 200, fields });
   });
   await new Promise((listening, failed) => {
     server.once('error', failed);

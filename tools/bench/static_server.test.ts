@@ -31,6 +31,7 @@ describe('serve', () => {
     writeFileSync(join(root, 'manifest.webmanifest'), '{}');
     writeFileSync(join(root, 'sw.js'), '');
     writeFileSync(join(root, 'assets', 'big.png'), Buffer.alloc(10_000, 7));
+    writeFileSync(join(root, 'assets', 'big.js'), 'export const a = 1;\n'.repeat(500));
     server = await serve(root);
   });
   afterAll(async () => {
@@ -54,6 +55,28 @@ describe('serve', () => {
   it('sends the file unchanged', async () => {
     const response = await fetch(`${server.origin}/assets/sound.mp3`);
     expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([0xff, 0xfb]);
+  });
+
+  it.each([
+    // text gzipped, and the bytes counted are those sent
+    ['/assets/big.js', 'gzip, deflate', 'gzip', (sent: number) => sent < 500],
+    ['/assets/big.js', 'identity', null, (sent: number) => sent === 10_000],
+    // never larger than the file, never pictures
+    ['/assets/app.js', 'gzip', null, (sent: number) => sent === 10],
+    ['/assets/big.png', 'gzip', null, (sent: number) => sent === 10_000],
+  ])('%s asked with %s goes as %s', async (path, accepted, encoding, sentOk) => {
+    await server.clearTraffic();
+    const response = await fetch(server.origin + path, { headers: { 'accept-encoding': accepted } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.ok).toBe(true);
+    await response.arrayBuffer();
+    const sent = (await server.traffic()).slices.reduce((sum, slice) => sum + slice.bytes, 0);
+    expect(sentOk(sent)).toBe(true);
+  });
+
+  it('gives the text back whole once unzipped', async () => {
+    const response = await fetch(`${server.origin}/assets/big.js`);
+    expect(await response.text()).toBe('export const a = 1;\n'.repeat(500));
   });
 
   it('logs who asked: the page, the service worker’s script, or the worker, which names its script', async () => {
