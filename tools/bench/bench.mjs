@@ -6,12 +6,11 @@
 //     [-- --port 4180]  (the app's server; Lighthouse's browser takes the port after it. Default: free ones)
 
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { buildApp } from './build.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureMemory } from './memory.mjs';
@@ -22,8 +21,7 @@ import { measureStartup } from './startup.mjs';
 import { serveApart } from './static_server.mjs';
 import { assetWeight, initialWeight } from './weight.mjs';
 
-const repo = fileURLToPath(new URL('../../', import.meta.url));
-const documentPath = join(repo, 'BENCHMARKS.md');
+const documentPath = fileURLToPath(new URL('../../BENCHMARKS.md', import.meta.url));
 
 const { values } = parseArgs({
   options: {
@@ -46,23 +44,7 @@ const counts = {
 const began = Date.now();
 const step = (text) => process.stderr.write(`bench ${Math.round((Date.now() - began) / 1000)} s: ${text}\n`);
 
-// Built into a folder of its own: others may be serving dist/ meanwhile, and
-// Vite's lock is bypassed because others may be running Vite too.
-const outDir = mkdtempSync(join(tmpdir(), 'fruit-buddies-bench-'));
-step(`building into ${outDir}`);
-execFileSync(
-  'npx',
-  ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-  {
-    cwd: repo,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  },
-);
-writeFileSync(
-  join(outDir, 'blank.html'),
-  '<!doctype html>\n<html lang="en"><head><meta charset="UTF-8" /><title>Blank</title></head><body></body></html>\n',
-);
+const outDir = buildApp(step);
 
 const port = Number(values.port);
 const server = await serveApart(outDir, port);

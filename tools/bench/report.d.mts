@@ -1,5 +1,5 @@
 export const frameMs: number;
-export function markdownTable(rows: readonly (readonly string[])[]): string;
+export function markdownTable(rows: readonly (readonly string[])[], header?: readonly string[]): string;
 export function updatedDocument(existing: string | null, generated: string): string;
 export function tableRows(results: unknown): string[][];
 export function longTaskSummary(runs: readonly (readonly number[])[]): {

@@ -320,8 +320,7 @@ function lighthouseRows(lighthouse) {
   ];
 }
 
-export function markdownTable(rows) {
-  const header = ['Measure', 'Figure', 'Unthrottled', 'Phone', 'Goal', 'Met'];
+export function markdownTable(rows, header = ['Measure', 'Figure', 'Unthrottled', 'Phone', 'Goal', 'Met']) {
   const line = (cells) => `| ${cells.join(' | ')} |`;
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
 }

@@ -50,7 +50,7 @@ function withBytes(run, log) {
   };
 }
 
-async function firstVisit(browser, server, profile, url) {
+export async function firstVisit(browser, server, profile, url) {
   const { context, page } = await openContext(browser, { profile, probes: [startupProbe] });
   try {
     await server.setNetwork(profile.network);
