@@ -1,7 +1,9 @@
 // A small static file server for the built app: the benchmark serves the build
 // itself, so nothing but the files and the loopback (or, in the phone profile,
 // its slowed network) stands between the browser and the bundle. Text goes
-// gzipped, as any static host sends it. It logs every byte it sends, so the
+// gzipped, and with the validators a static host gives (a stored copy is
+// checked, never taken unasked: no-cache), so the browser's cache and the
+// service worker meet what they would meet there. It logs every byte it sends, so the
 // bytes a visit fetched, the service worker's included, are counted where they
 // leave.
 
@@ -124,6 +126,20 @@ export async function serve(root, port = 0) {
         body = gzip;
         fields['content-encoding'] = 'gzip';
       }
+    }
+    const tag = `"${info.size.toString(16)}-${Math.round(info.mtimeMs).toString(16)}${body === raw ? '' : '-gz'}"`;
+    Object.assign(fields, {
+      etag: tag,
+      'last-modified': info.mtime.toUTCString(),
+      'cache-control': 'no-cache',
+    });
+    const unchanged = (request.headers['if-none-match'] ?? '').split(/\s*,\s*/).includes(tag);
+    if (unchanged) {
+      await send(request, response, Buffer.alloc(0), {
+        status: 304,
+        fields: { etag: tag, 'cache-control': 'no-cache' },
+      });
+      return;
     }
     fields['content-length'] = body.length;
     await send(request, response, body, { status: 200, fields });

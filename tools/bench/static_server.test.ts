@@ -74,6 +74,21 @@ describe('serve', () => {
     expect(sentOk(sent)).toBe(true);
   });
 
+  it('answers a copy still current with 304 and no body, a stale one in full', async () => {
+    const first = await fetch(`${server.origin}/assets/big.png`);
+    const tag = first.headers.get('etag') ?? '';
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    expect(first.headers.get('last-modified')).toBeTruthy();
+    await server.clearTraffic();
+    const again = await fetch(`${server.origin}/assets/big.png`, { headers: { 'if-none-match': tag } });
+    const stale = await fetch(`${server.origin}/assets/big.png`, { headers: { 'if-none-match': '"other"' } });
+    expect([again.status, stale.status]).toEqual([304, 200]);
+    await stale.arrayBuffer();
+    expect((await server.traffic()).slices.map((slice) => [slice.request, slice.bytes])).toEqual([
+      [1, 10_000],
+    ]);
+  });
+
   it('gives the text back whole once unzipped', async () => {
     const response = await fetch(`${server.origin}/assets/big.js`);
     expect(await response.text()).toBe('export const a = 1;\n'.repeat(500));
