@@ -120,8 +120,8 @@ function startupRows(profiles) {
       '',
       'service worker’s first fetch, after home drawn',
       profiles,
-      (p) => over(seconds10(p), (r) => r.precacheAfterDrawnMs),
-      seconds,
+      (p) => over(seconds10(p), (r) => r.precacheAfterDrawnMs ?? Infinity),
+      (v) => (v === Infinity ? 'none in the first 10 s' : seconds(v)),
       both(['≥ 0', (v) => v >= 0]),
     ),
     row(

@@ -70,7 +70,7 @@ describe('tableRows', () => {
     paint: number;
     worstPaint: number;
     unneeded: number;
-    precacheAfter: number;
+    precacheAfter: number | null;
     total: number;
     growth: number;
   }>;
@@ -97,7 +97,7 @@ describe('tableRows', () => {
         {
           bytes: 1e6,
           workerBytes: 2e5,
-          precacheAfterDrawnMs: o.precacheAfter ?? 500,
+          precacheAfterDrawnMs: o.precacheAfter === undefined ? 500 : o.precacheAfter,
           total: {
             files: 20,
             bytes: o.total ?? 2.5e6,
@@ -187,6 +187,14 @@ describe('tableRows', () => {
       'Start-up, first visit',
       'service worker’s first fetch, after home drawn',
       ['-0.02 s', '0.50 s', '≥ 0', 'unthrottled **no**, phone yes'],
+    ],
+    // none within the 10 s (Infinity, which the JSON record keeps as null)
+    [
+      { precacheAfter: Infinity },
+      { precacheAfter: null },
+      'Start-up, first visit',
+      'service worker’s first fetch, after home drawn',
+      ['none in the first 10 s', 'none in the first 10 s', '≥ 0', 'yes'],
     ],
     [
       { total: 3.1e6 },

@@ -78,7 +78,8 @@ async function firstSeconds(browser, server, profile, origin, whole) {
     const figures = {
       bytes: bytesBetween(log, from, from + firstSecondsMs),
       workerBytes: bytesBetween(log, from, from + firstSecondsMs, 'worker'),
-      precacheAfterDrawnMs: (workerFirstFetch(log) ?? NaN) - (from + run.drawnMs),
+      // None in the first 10 s: later than any figure.
+      precacheAfterDrawnMs: (workerFirstFetch(log) ?? Infinity) - (from + run.drawnMs),
     };
     if (!whole) return figures;
     await workerActivated(page);
