@@ -36,8 +36,13 @@ async function once(bin, url, preset, debugPort) {
   const audit = (id) => report.audits[id]?.numericValue;
   return {
     score: Math.round(report.categories.performance.score * 100),
-    totalBlockingMs: audit('total-blocking-time'),
+    firstPaintMs: audit('first-contentful-paint'),
     largestPaintMs: audit('largest-contentful-paint'),
+    totalBlockingMs: audit('total-blocking-time'),
+    speedIndexMs: audit('speed-index'),
+    layoutShift: audit('cumulative-layout-shift'),
+    largestPaint:
+      report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
   };
 }
 

@@ -317,6 +317,20 @@ function lighthouseRows(lighthouse) {
       count,
       { phone: ['≥ 95', (v) => v >= 95] },
     ),
+    ...(lighthouse.runs
+      ? [
+          ['largest contentful paint', 'largestPaintMs'],
+          ['total blocking time', 'totalBlockingMs'],
+        ].map(([figure, field]) =>
+          row(
+            '',
+            `${figure}, desktop | mobile, median`,
+            { unthrottled: lighthouse.runs.desktop, phone: lighthouse.runs.mobile },
+            (runs) => over(runs, (run) => run[field]),
+            ms,
+          ),
+        )
+      : []),
   ];
 }
 

@@ -253,7 +253,14 @@ describe('tableRows', () => {
   it('gives Lighthouse’s desktop score in the unthrottled column and the mobile one in the phone column', () => {
     const rows = tableRows({
       ...results({}, {}),
-      lighthouse: { desktop: [100, 99, 100], mobile: [90, 96, 97] },
+      lighthouse: {
+        desktop: [100, 99, 100],
+        mobile: [90, 96, 97],
+        runs: {
+          desktop: [500, 700, 600].map((largestPaintMs) => ({ largestPaintMs, totalBlockingMs: 0 })),
+          mobile: [2500, 1900, 2000].map((largestPaintMs) => ({ largestPaintMs, totalBlockingMs: 120 })),
+        },
+      },
     });
     expect(find(rows, 'Lighthouse 12', 'performance, desktop preset, median of 3')?.slice(2)).toEqual([
       '100',
@@ -266,6 +273,10 @@ describe('tableRows', () => {
       '96',
       '≥ 95',
       'yes',
+    ]);
+    expect(rows.slice(-2).map((row) => row.slice(1, 4))).toEqual([
+      ['largest contentful paint, desktop | mobile, median', '600 ms', '2000 ms'],
+      ['total blocking time, desktop | mobile, median', '0.0 ms', '120 ms'],
     ]);
   });
 });
