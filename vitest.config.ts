@@ -6,5 +6,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
+    // The CI machine is shared and busy: a long table of seeded cases may take many times its usual
+    // time there, and no test here measures speed.
+    testTimeout: 30_000,
   },
 });

@@ -34,6 +34,9 @@ async function main(): Promise<void> {
     // The settings keep their defaults; the game goes on.
     logcat(`settings start-up failed: ${error}`);
   }
+  // A task of its own for the first drawing: the script's start-up and the
+  // home screen's render together would hold the main thread too long on a phone.
+  await new Promise((next) => setTimeout(next, 0));
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html has no #app');
   render(<MyApp />, root);

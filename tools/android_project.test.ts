@@ -47,6 +47,11 @@ describe('the committed Android project', () => {
     expect(activity?.['android:screenOrientation']).toBe('portrait');
   });
 
+  test('the keyboard lies over the page instead of shrinking it', () => {
+    const activity = attributesOf(manifest, 'activity', (a) => a['android:name'] === '.MainActivity');
+    expect(activity?.['android:windowSoftInputMode']).toBe('adjustNothing');
+  });
+
   test('the ads application id comes from a build setting whose default is Google’s sample app', () => {
     const adsId = attributesOf(
       manifest,

@@ -7,7 +7,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const native = fakePlugin();
-  const sdk = new CapacitorAdsSdk(native.plugin, fakeVisibility().watch);
+  const sdk = new CapacitorAdsSdk(native.plugin, fakeVisibility().watch, () => 0);
   return { native, sdk };
 }
 
@@ -30,8 +30,8 @@ describe('the Android ads SDK', () => {
     expect(native.calls).toEqual([
       'initialize',
       'prepareInterstitial inter',
-      'loadAppOpen open',
       'showBanner banner',
+      'loadAppOpen open',
     ]);
     native.settle('prepareInterstitial');
     await flush();
@@ -113,4 +113,23 @@ describe('the Android ads SDK', () => {
       expect(shown.onFailedToShow).toHaveBeenCalledTimes(failed);
     },
   );
+
+  test('the next app-open ad is asked for only once the one on screen has closed', async () => {
+    const { native, sdk } = setUp();
+    const first = loadCallbacks();
+    sdk.loadAppOpen('open', 1, first);
+    native.settle('initialize');
+    await flush();
+    native.settle('loadAppOpen');
+    await flush();
+    const ad = first.onLoaded.mock.calls[0]?.[0] as FullScreenAd;
+    ad.setFullScreenCallbacks(showCallbacks());
+    ad.show();
+    sdk.loadAppOpen('open', 1, loadCallbacks());
+    await flush();
+    expect(native.calls).toEqual(['initialize', 'loadAppOpen open', 'showAppOpen open']);
+    native.settle('showAppOpen');
+    await flush();
+    expect(native.calls.at(-1)).toBe('loadAppOpen open');
+  });
 });

@@ -9,10 +9,14 @@ import type {
   LoadCallbacks,
   Orientation,
 } from './ads_sdk';
+import { navigator } from '../platform/navigator';
 import {
+  bannerMarginHere,
   describeError,
   SharedNativeBanner,
+  watchUncovered,
   watchWithIntersection,
+  type BannerMargin,
   type WatchVisibility,
 } from './capacitor_banner';
 
@@ -23,12 +27,15 @@ export class CapacitorAdsSdk implements AdsSdk {
   private readonly banner: SharedNativeBanner;
   /** The interstitial on screen; the plugin reports its closing as a global event. */
   private showingInterstitial: FullScreenCallbacks | null = null;
+  /** Settles when the app-open ad on screen has closed or failed to show. */
+  private appOpenOnScreen: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly plugin: AdMobPlugin = AdMob,
-    watch: WatchVisibility = watchWithIntersection,
+    watch: WatchVisibility = watchUncovered(navigator.modalOpen, watchWithIntersection),
+    bannerMargin: BannerMargin = bannerMarginHere,
   ) {
-    this.banner = new SharedNativeBanner(plugin, watch);
+    this.banner = new SharedNativeBanner(plugin, watch, bannerMargin);
     void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       this.interstitialClosed()?.onDismissed(),
     );
@@ -83,11 +90,25 @@ export class CapacitorAdsSdk implements AdsSdk {
   loadAppOpen(adUnitId: string, _orientation: number, callbacks: LoadCallbacks<FullScreenAd>): void {
     // The plugin's SDK takes the orientation from the activity, which is portrait.
     this.whenInitialised(callbacks, () => {
-      this.plugin.loadAppOpen({ adId: adUnitId }).then(
-        () => callbacks.onLoaded(new NativeAppOpenAd(adUnitId, this.plugin)),
-        (error: unknown) => callbacks.onFailed(describeError(error)),
+      // Asked while its ad is on screen, the plugin answers with that same ad,
+      // which is gone once closed: the next one is asked for after it closes.
+      void this.appOpenOnScreen.then(() =>
+        this.plugin.loadAppOpen({ adId: adUnitId }).then(
+          () => callbacks.onLoaded(new NativeAppOpenAd(adUnitId, this)),
+          (error: unknown) => callbacks.onFailed(describeError(error)),
+        ),
       );
     });
+  }
+
+  showAppOpen(adUnitId: string, callbacks: FullScreenCallbacks): void {
+    // The plugin settles the show call when the ad closes or fails to show.
+    const shown = this.plugin.showAppOpen({ adId: adUnitId });
+    this.appOpenOnScreen = shown.catch(() => {});
+    shown.then(
+      () => callbacks.onDismissed(),
+      (error: unknown) => callbacks.onFailedToShow(describeError(error)),
+    );
   }
 
   showInterstitial(adUnitId: string, callbacks: FullScreenCallbacks): void {
@@ -138,7 +159,7 @@ class NativeAppOpenAd implements FullScreenAd {
 
   constructor(
     private readonly adUnitId: string,
-    private readonly plugin: AdMobPlugin,
+    private readonly sdk: CapacitorAdsSdk,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -146,12 +167,7 @@ class NativeAppOpenAd implements FullScreenAd {
   }
 
   show(): void {
-    // The plugin settles the show call when the ad closes or fails to show.
-    const callbacks = this.callbacks;
-    this.plugin.showAppOpen({ adId: this.adUnitId }).then(
-      () => callbacks.onDismissed(),
-      (error: unknown) => callbacks.onFailedToShow(describeError(error)),
-    );
+    this.sdk.showAppOpen(this.adUnitId, this.callbacks);
   }
 
   dispose(): void {

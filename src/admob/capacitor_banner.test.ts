@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { BannerAd, LoadCallbacks } from './ads_sdk';
-import { SharedNativeBanner } from './capacitor_banner';
+import { signal } from '@preact/signals';
+import { marginForAndroid, SharedNativeBanner, watchUncovered } from './capacitor_banner';
 import { fakePlugin, fakeVisibility } from './capacitor_testing';
 
 const loaded = 'bannerAdLoaded';
@@ -9,7 +10,7 @@ const failed = 'bannerAdFailedToLoad';
 function setUp() {
   const native = fakePlugin();
   const screen = fakeVisibility();
-  const banner = new SharedNativeBanner(native.plugin, screen.watch);
+  const banner = new SharedNativeBanner(native.plugin, screen.watch, () => 0);
   /** A view that loads a banner and, like the banner view, places it when it arrives. */
   const view = () => {
     const box = screen.box();
@@ -78,5 +79,41 @@ describe('the one native banner shared by all banner views', () => {
     gone.callbacks.onLoaded = vi.fn((ad: BannerAd) => ad.dispose());
     native.emit(loaded);
     expect(native.calls).toEqual(['showBanner unit', 'removeBanner']);
+  });
+});
+
+describe('where and when the native banner shows', () => {
+  test('a modal over the page hides it, wherever its box is, and closing the modal brings it back', () => {
+    const native = fakePlugin();
+    const screen = fakeVisibility();
+    const covered = signal(false);
+    const banner = new SharedNativeBanner(native.plugin, watchUncovered(covered, screen.watch), () => 0);
+    const box = screen.box();
+    banner.load('unit', { onLoaded: (ad) => ad.place(box), onFailed: vi.fn() });
+    native.emit(loaded);
+    covered.value = true;
+    covered.value = false;
+    screen.set(box, false);
+    covered.value = true;
+    covered.value = false;
+    screen.set(box, true);
+    expect(native.calls).toEqual([
+      'showBanner unit',
+      'hideBanner',
+      'resumeBanner',
+      'hideBanner',
+      'resumeBanner',
+    ]);
+  });
+
+  test.each([
+    { version: 14, inset: 48, margin: 48 },
+    { version: 10, inset: 23.6, margin: 24 },
+    { version: 9, inset: 0, margin: 0 },
+    { version: 15, inset: 48, margin: 0 },
+    { version: 16, inset: 48, margin: 0 },
+    { version: null, inset: 0, margin: 0 },
+  ])('Android $version with a bottom inset of $inset: margin $margin', ({ version, inset, margin }) => {
+    expect(marginForAndroid(version, inset)).toBe(margin);
   });
 });

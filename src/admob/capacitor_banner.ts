@@ -1,3 +1,4 @@
+import { effect, type ReadonlySignal } from '@preact/signals';
 import {
   BannerAdPluginEvents,
   BannerAdPosition,
@@ -6,6 +7,7 @@ import {
   type AdMobPlugin,
 } from '@capacitor-community/admob';
 import { logcat } from '../common/print_log';
+import { androidVersion, safeAreaInsetBottom } from '../platform/safe_area';
 import type { BannerAd, LoadCallbacks } from './ads_sdk';
 
 // The plugin draws a single native banner, as an overlay anchored to the bottom
@@ -29,6 +31,51 @@ export const watchWithIntersection: WatchVisibility = (box, onChange) => {
   observer.observe(box);
   return () => observer.disconnect();
 };
+
+/**
+ * Visible only while no modal lies over the page: the native banner is drawn
+ * above the web view, so a dialog's barrier or blur cannot cover it, and it
+ * must not stay tappable beneath them.
+ */
+export function watchUncovered(covered: ReadonlySignal<boolean>, watch: WatchVisibility): WatchVisibility {
+  return (box, onChange) => {
+    let onScreen: boolean | null = null;
+    let reported = false;
+    const report = () => {
+      // An unknown place counts as on screen, as in the banner itself.
+      const visible = onScreen !== false && !covered.peek();
+      if (!reported && visible) return;
+      reported = true;
+      onChange(visible);
+    };
+    const stopWatching = watch(box, (visible) => {
+      onScreen = visible;
+      report();
+    });
+    const stopCovering = effect(() => {
+      void covered.value;
+      report();
+    });
+    return () => {
+      stopWatching();
+      stopCovering();
+    };
+  };
+}
+
+/** The banner's bottom margin in logical pixels, asked for when the native banner is created. */
+export type BannerMargin = () => number;
+
+/**
+ * Puts the native banner on the box the page reserves above the bottom inset:
+ * from Android 15 on the plugin lifts its banner over the system bars itself;
+ * before, it leaves it at the very bottom of the web view.
+ */
+export function marginForAndroid(version: number | null, insetBottom: number): number {
+  return version !== null && version < 15 ? Math.round(insetBottom) : 0;
+}
+
+export const bannerMarginHere: BannerMargin = () => marginForAndroid(androidVersion(), safeAreaInsetBottom());
 
 export function describeError(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {
@@ -68,6 +115,7 @@ export class SharedNativeBanner {
   constructor(
     private readonly plugin: BannerPlugin,
     private readonly watch: WatchVisibility,
+    private readonly margin: BannerMargin,
   ) {
     void plugin.addListener(BannerAdPluginEvents.Loaded, () => this.loaded());
     void plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.failed(describeError(error)));
@@ -112,6 +160,7 @@ export class SharedNativeBanner {
         adId: adUnitId,
         adSize: BannerAdSize.ADAPTIVE_BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
+        margin: this.margin(),
       })
       .catch((error: unknown) => this.failed(describeError(error)));
   }

@@ -1,4 +1,5 @@
 import { logcat } from '../common/print_log';
+import { returnFocus } from '../platform/focus';
 import type { BannerSize } from './ads_sdk';
 import type { FullScreenKind, StandInScreen, StandInSettings } from './browser_ads_sdk';
 
@@ -83,6 +84,8 @@ export const domStandInScreen: StandInScreen = {
     });
     banner.setAttribute('role', 'img');
     banner.setAttribute('aria-label', 'Test ad');
+    // The test ads speak English whatever the language of the game.
+    banner.lang = 'en';
     banner.append(
       element('span', {}, 'Test ad'),
       element('span', { fontWeight: 'normal', fontSize: '12px' }, `banner ${size.width} × ${size.height}`),
@@ -108,6 +111,7 @@ export const domStandInScreen: StandInScreen = {
     cover.setAttribute('role', 'dialog');
     cover.setAttribute('aria-modal', 'true');
     cover.setAttribute('aria-label', 'Test ad');
+    cover.lang = 'en';
     const close = element(
       'button',
       {
@@ -116,14 +120,24 @@ export const domStandInScreen: StandInScreen = {
         right: '12px',
         padding: '8px 16px',
         font: 'bold 16px sans-serif',
+        color: '#202124',
+        background: '#fff',
         cursor: 'pointer',
       },
       'Close ad',
     );
     close.type = 'button';
+    // Like the SDK's own screen, the ad is modal: the page beneath takes neither focus nor taps.
+    const opener = document.activeElement;
+    const beneath = [...document.body.children].filter(
+      (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+    );
+    for (const part of beneath) part.inert = true;
     close.addEventListener('click', () => {
       fullScreenShown--;
       cover.remove();
+      for (const part of beneath) part.inert = false;
+      returnFocus(opener);
       onClose();
     });
     cover.append(

@@ -120,10 +120,11 @@ describe('LocalStorage.saveNewScore', () => {
     const { local, seed, raw } = await openStorage();
     seed({ leaderboard: JSON.stringify(row.stored) });
     const added: NewLeaderboardEntry = { name: 'NEW', score: row.score };
-    await local.saveNewScore(added);
+    const outcome = await local.saveNewScore(added);
 
     expect(added.order).toBe(row.order);
     const list = await local.getLeaderboard();
+    expect(outcome).toEqual({ saved: row.position !== null, board: list });
     expect(scores(list)).toEqual(row.expected);
     expect(list.findIndex((e) => e.name === 'NEW')).toBe(row.position ?? -1);
     await settle();
@@ -146,6 +147,80 @@ describe('LocalStorage.saveNewScore', () => {
     expect(raw('leaderboard')).toBe(
       '[{"score":500,"order":1,"name":"OLD"},{"name":"NEW","score":100,"order":1}]',
     );
+  });
+});
+
+describe('LocalStorage with the app open twice', () => {
+  // Two pages of one browser: two instances over one store.
+  async function twoPages() {
+    const first = await openStorage();
+    const second = new LocalStorage();
+    await second.init();
+    return { ...first, second };
+  }
+
+  it('keeps both of two scores saved at once', async () => {
+    const { local, second } = await twoPages();
+    const outcomes = await Promise.all([
+      local.saveNewScore({ name: 'ONE', score: 300 }),
+      second.saveNewScore({ name: 'TWO', score: 300 }),
+    ]);
+    expect(outcomes.map((o) => o.saved)).toEqual([true, true]);
+    expect(await local.getLeaderboard()).toEqual([entry('ONE', 300, 1), entry('TWO', 300, 2)]);
+  });
+
+  it('counts both of two games ended at once and never lowers a record', async () => {
+    const { local, second, seed } = await twoPages();
+    seed({ maxScore: '1200' });
+    await Promise.all([
+      local.savePlayCount(),
+      second.savePlayCount(),
+      local.saveMaxScore(1330),
+      second.saveMaxScore(1250),
+      local.saveMaxTime(40),
+      second.saveMaxTime(45),
+    ]);
+    expect(await local.getPlayCount()).toBe(2);
+    expect(await local.getMaxScore()).toBe(1330);
+    expect(await local.getMaxTime()).toBe(45);
+  });
+
+  it('takes the Web Lock where the platform has one', async () => {
+    const names: string[] = [];
+    let queue = Promise.resolve<unknown>(undefined);
+    vi.stubGlobal('navigator', {
+      locks: {
+        request: (name: string, work: () => Promise<unknown>) => {
+          names.push(name);
+          const held = queue.then(work);
+          queue = held.catch(() => undefined);
+          return held;
+        },
+      },
+    });
+    const { local, second } = await twoPages();
+    await Promise.all([local.savePlayCount(), second.saveNewScore({ name: 'TWO', score: 5 })]);
+    expect(names).toHaveLength(2);
+    expect(new Set(names).size).toBe(1);
+    expect(await local.getPlayCount()).toBe(1);
+  });
+
+  it('hands on the board another page stored', async () => {
+    const { local } = await openStorage();
+    const boards: LeaderboardEntry[][] = [];
+    const listeners: ((event: StorageEvent) => void)[] = [];
+    vi.stubGlobal('window', {
+      ...globalThis,
+      addEventListener: (_type: string, listener: (event: StorageEvent) => void) => listeners.push(listener),
+      removeEventListener: () => {},
+    });
+    local.onLeaderboardChange((board) => boards.push(board));
+    const fire = (key: string | null, newValue: string | null) =>
+      listeners.forEach((listener) => listener({ key, newValue } as StorageEvent));
+    fire('CapacitorStorage.leaderboard', JSON.stringify([entry('LOW', 1), entry('TOP', 9)]));
+    fire('CapacitorStorage.playCount', '3');
+    fire('CapacitorStorage.leaderboard', null);
+    expect(boards).toEqual([[entry('TOP', 9), entry('LOW', 1)], []]);
   });
 });
 
@@ -233,6 +308,34 @@ describe('LocalStorage with bad stored data', () => {
     expect(logged().some((line) => line.includes('leaderboard'))).toBe(true);
   });
 
+  it('reads a board out of order as the best ten, higher scores first and equal ones by order', async () => {
+    const { local, seed } = await openStorage();
+    const many = Array.from({ length: 10_000 }, (_, i) => entry('MMM', i % 500));
+    seed({
+      leaderboard: JSON.stringify([entry('LOW', 5), entry('TIE', 900, 2), ...many, entry('TOP', 900)]),
+    });
+    expect(scores(await local.getLeaderboard())).toEqual([
+      [900, 1],
+      [900, 2],
+      ...Array.from({ length: 8 }, () => [499, 1]),
+    ]);
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        'storage: leaderboard was not in score order, read sorted',
+        'storage: leaderboard held 10003 entries, read the best ten',
+      ]),
+    );
+  });
+
+  it('writes back only the members of an entry, in their stored order', async () => {
+    const { local, seed, raw } = await openStorage();
+    seed({ leaderboard: '[{"score":500,"note":"x","order":1,"name":"OLD","extra":[1]}]' });
+    await local.saveNewScore({ name: 'NEW', score: 100 });
+    expect(raw('leaderboard')).toBe(
+      '[{"score":500,"order":1,"name":"OLD"},{"name":"NEW","score":100,"order":1}]',
+    );
+  });
+
   it('keeps the valid entries when a score is added to a damaged list', async () => {
     const { local, seed } = await openStorage();
     seed({ leaderboard: JSON.stringify([valid[0], { name: '???', score: 400, order: 1 }, valid[1]]) });
@@ -249,6 +352,10 @@ describe('LocalStorage with bad stored data', () => {
     ['playCount', '', 'getPlayCount', 0],
     ['appLunchCount', '3e2', 'getAppLunchCount', 0],
     ['playCount', 'true', 'getPlayCount', 0],
+    ['playCount', '-3', 'getPlayCount', 0],
+    ['maxScore', '-1330', 'getMaxScore', 0],
+    ['maxTime', '9007199254740993', 'getMaxTime', 0],
+    ['appLunchCount', '-20', 'getAppLunchCount', 0],
   ] as const)('reads %s stored as %j as its default', async (key, text, read, expected) => {
     const { local, seed } = await openStorage();
     seed({ [key]: text });
@@ -309,7 +416,7 @@ describe('LocalStorage with a store that throws', () => {
   it('writes nothing over data it could not read', async () => {
     store.refuseReads = true;
     const { local } = browser;
-    await local.saveNewScore({ name: 'NEW', score: 900 });
+    expect(await local.saveNewScore({ name: 'NEW', score: 900 })).toEqual({ saved: false, board: undefined });
     await local.savePlayCount();
     await local.saveMaxScore(50);
     await settle();
@@ -324,7 +431,11 @@ describe('LocalStorage with a store that throws', () => {
     const { local, raw } = browser;
     await local.saveMusicOn(true);
     await local.saveMaxScore(200);
-    await local.saveNewScore({ name: 'NEW', score: 900 });
+    // Not saved; the board read back is the one stored before.
+    expect(await local.saveNewScore({ name: 'NEW', score: 900 })).toEqual({
+      saved: false,
+      board: [entry('AAA', 500)],
+    });
     await local.resetAllLocalData();
     await settle();
     expect([raw('musicOn'), raw('maxScore'), raw('playCount')]).toEqual(['false', '100', '5']);

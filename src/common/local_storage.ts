@@ -1,4 +1,7 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { storeForPages } from '../platform/cross_page_store';
+import { onOtherPageChange } from '../platform/store_events';
+import { withStoreLock } from '../platform/store_lock';
 import { logcat } from './print_log';
 
 /** One place on the leaderboard. */
@@ -12,6 +15,14 @@ export interface LeaderboardEntry {
 
 /** A finished game about to be listed; `saveNewScore` sets its `order`. */
 export type NewLeaderboardEntry = Pick<LeaderboardEntry, 'name' | 'score'> & { order?: number };
+
+/** What a save of a new score came to. */
+export interface SaveOutcome {
+  /** The new entry is on the board read back after the write. */
+  saved: boolean;
+  /** The board read back; undefined when the store could not be read. */
+  board: LeaderboardEntry[] | undefined;
+}
 
 /** The part of the key-value store the game uses. */
 export type KeyValueStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
@@ -37,7 +48,13 @@ const resetKeys: readonly Key[] = [
   'playCount',
 ];
 
+/** The keys that are read, changed and written back under the store's lock. */
+const lockedKeys: readonly Key[] = ['leaderboard', 'playCount', 'maxScore', 'maxTime'];
+
 const leaderboardSize = 10;
+
+/** The name under which the browser build of the store keeps a key in localStorage. */
+const storedName = (key: Key) => `CapacitorStorage.${key}`;
 
 /** Marks a read the store refused, as opposed to a key that is not stored. */
 const unreadable = Symbol('unreadable');
@@ -58,7 +75,21 @@ function isEntry(value: unknown): value is LeaderboardEntry {
   );
 }
 
-/** The stored list, keeping every valid entry in its place and dropping the rest. */
+/** The entry's own members, in their stored order; anything else it carries is left behind. */
+function ownMembers(entry: LeaderboardEntry): LeaderboardEntry {
+  const kept: Record<string, unknown> = {};
+  for (const [member, value] of Object.entries(entry))
+    if (member === 'name' || member === 'score' || member === 'order') kept[member] = value;
+  return kept as unknown as LeaderboardEntry;
+}
+
+/** Higher scores first; equal scores in the order they were added. */
+const byRank = (a: LeaderboardEntry, b: LeaderboardEntry) => b.score - a.score || a.order - b.order;
+
+/**
+ * The stored list as a board: its valid entries in rank order, the best ten.
+ * The program only ever stores such a list; anything else was put there by hand.
+ */
 function decodeLeaderboard(text: string): LeaderboardEntry[] {
   let decoded: unknown;
   try {
@@ -71,17 +102,24 @@ function decodeLeaderboard(text: string): LeaderboardEntry[] {
     logcat('storage: leaderboard is not a list, read as empty');
     return [];
   }
-  return decoded.filter((item: unknown, index) => {
+  const valid = decoded.filter((item: unknown, index) => {
     if (isEntry(item)) return true;
     logcat(`storage: leaderboard entry ${index} dropped: ${JSON.stringify(item)}`);
     return false;
   });
+  const board = valid.map(ownMembers).sort(byRank);
+  if (board.some((entry, i) => entry.score !== valid[i]?.score || entry.order !== valid[i]?.order))
+    logcat('storage: leaderboard was not in score order, read sorted');
+  if (board.length > leaderboardSize)
+    logcat(`storage: leaderboard held ${board.length} entries, read the best ten`);
+  return board.slice(0, leaderboardSize);
 }
 
 /**
  * The only place that touches persistent storage. Failures never reach the
  * caller: a read the store refuses gives the key's default, a refused write is
- * skipped, and both leave a line in the debug log.
+ * skipped, and both leave a line in the debug log. Every read-then-write runs
+ * under the store's lock, as the web app may be open twice.
  */
 export class LocalStorage {
   private static shared: LocalStorage | undefined;
@@ -95,7 +133,10 @@ export class LocalStorage {
 
   // The store is a plugin proxy that answers every property, `then` included,
   // so it must never pass through `await` or a promise's resolve.
-  constructor(private readonly store: KeyValueStore = Preferences) {}
+  constructor(
+    private readonly store: KeyValueStore = storeForPages(Preferences, lockedKeys),
+    private readonly locked: <T>(work: () => Promise<T>) => Promise<T> = withStoreLock,
+  ) {}
 
   async init(): Promise<void> {
     this.preferences = this.store;
@@ -152,13 +193,15 @@ export class LocalStorage {
     await this.write('appLunchCount', String(value));
   }
 
-  async savePlayCount(): Promise<void> {
-    const stored = await this.readWhole('playCount');
-    // Writing 1 over a count the store would not give us would lose it.
-    if (stored === unreadable) return;
-    const count = (stored ?? 0) + 1;
-    logcat('play count: ' + count);
-    await this.write('playCount', String(count));
+  savePlayCount(): Promise<void> {
+    return this.locked(async () => {
+      const stored = await this.readWhole('playCount');
+      // Writing 1 over a count the store would not give us would lose it.
+      if (stored === unreadable) return;
+      const count = (stored ?? 0) + 1;
+      logcat('play count: ' + count);
+      await this.write('playCount', String(count));
+    });
   }
 
   async saveMaxScore(value: number): Promise<void> {
@@ -169,33 +212,52 @@ export class LocalStorage {
     await this.raise('maxTime', value);
   }
 
-  /** Lists the entry after every higher or equal score and keeps the best ten. */
-  async saveNewScore(entry: NewLeaderboardEntry): Promise<void> {
-    const stored = await this.readLeaderboard();
-    if (stored === unreadable) {
-      logcat('storage: leaderboard unreadable, new score not saved');
-      return;
-    }
-    const list = [...stored];
-    let order = 1;
-    let position = stored.length;
-    for (const [index, listed] of stored.entries()) {
-      if (entry.score === listed.score) {
-        order++;
-      } else if (entry.score > listed.score) {
-        position = index;
-        break;
+  /**
+   * Lists the entry after every higher or equal score and keeps the best ten,
+   * then reads the board back: the save counts only if the entry is on it.
+   */
+  saveNewScore(entry: NewLeaderboardEntry): Promise<SaveOutcome> {
+    return this.locked(async () => {
+      const stored = await this.readLeaderboard();
+      if (stored === unreadable) {
+        logcat('storage: leaderboard unreadable, new score not saved');
+        return { saved: false, board: undefined };
       }
-    }
-    entry.order = order;
-    // A fresh object, so the stored members always come as name, score, order.
-    list.splice(position, 0, { name: entry.name, score: entry.score, order });
-    await this.saveLeaderboard(list.slice(0, leaderboardSize));
+      const list = [...stored];
+      let order = 1;
+      let position = stored.length;
+      for (const [index, listed] of stored.entries()) {
+        if (entry.score === listed.score) {
+          order++;
+        } else if (entry.score > listed.score) {
+          position = index;
+          break;
+        }
+      }
+      entry.order = order;
+      // A fresh object, so the stored members always come as name, score, order.
+      const added: LeaderboardEntry = { name: entry.name, score: entry.score, order };
+      list.splice(position, 0, added);
+      const written = await this.saveLeaderboard(list.slice(0, leaderboardSize));
+      const readBack = await this.readLeaderboard();
+      const board = readBack === unreadable ? undefined : readBack;
+      const listed = board?.some(
+        (e) => e.name === added.name && e.score === added.score && e.order === order,
+      );
+      return { saved: written && listed === true, board };
+    });
   }
 
-  /** Completes without waiting for the store: later reads see the new list at once. */
-  async saveLeaderboard(list: readonly LeaderboardEntry[]): Promise<void> {
-    void this.write('leaderboard', JSON.stringify(list));
+  /** True once the store holds the list. */
+  saveLeaderboard(list: readonly LeaderboardEntry[]): Promise<boolean> {
+    return this.write('leaderboard', JSON.stringify(list));
+  }
+
+  /** Calls `listener` with the board each time another page of the app changes it. */
+  onLeaderboardChange(listener: (board: LeaderboardEntry[]) => void): () => void {
+    return onOtherPageChange(storedName('leaderboard'), (text) =>
+      listener(text === null ? [] : decodeLeaderboard(text)),
+    );
   }
 
   /** Removes all but the launch count, without waiting for the store. */
@@ -233,7 +295,8 @@ export class LocalStorage {
     if (text === unreadable) return unreadable;
     if (text === null) return undefined;
     const value = Number(text);
-    if (/^-?\d+$/.test(text) && Number.isSafeInteger(value)) return value;
+    // Counts and records are never negative; anything else was not written by the game.
+    if (/^\d+$/.test(text) && Number.isSafeInteger(value)) return value;
     logcat(`storage: ${key} holds ${JSON.stringify(text)}, read as 0`);
     return undefined;
   }
@@ -250,19 +313,24 @@ export class LocalStorage {
   }
 
   /** Writes the value only if it beats the stored record. */
-  private async raise(key: Key, value: number): Promise<void> {
-    const stored = await this.readWhole(key);
-    if (stored === unreadable || value <= (stored ?? 0)) return;
-    await this.write(key, String(value));
+  private raise(key: Key, value: number): Promise<void> {
+    return this.locked(async () => {
+      const stored = await this.readWhole(key);
+      if (stored === unreadable || value <= (stored ?? 0)) return;
+      await this.write(key, String(value));
+    });
   }
 
-  private async write(key: Key, value: string): Promise<void> {
+  /** True once the store has taken the value. */
+  private async write(key: Key, value: string): Promise<boolean> {
     const store = this.preferences;
-    if (!store) return;
+    if (!store) return false;
     try {
       await store.set({ key, value });
+      return true;
     } catch (error) {
       logcat(`storage: writing ${key} failed: ${error}`);
+      return false;
     }
   }
 }

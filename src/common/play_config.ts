@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import type { LeaderboardEntry } from './local_storage';
 
 /** The leaderboard in memory, so the result dialog can judge a total at once. */
@@ -8,15 +9,16 @@ export class PlayConfig {
     return (PlayConfig.shared ??= new PlayConfig());
   }
 
-  private readonly topRecord: LeaderboardEntry[] = [];
+  /** A signal, so a result dialog on screen judges its total again when the board changes. */
+  private readonly topRecord = signal<readonly LeaderboardEntry[]>([]);
 
   /** Replaces the list; the entries themselves are shared, not copied. */
   setTopRecord(entries: readonly LeaderboardEntry[]): void {
-    this.topRecord.splice(0, this.topRecord.length, ...entries);
+    this.topRecord.value = [...entries];
   }
 
   /** A frozen copy: changing it throws. */
   getTopRecord(): readonly LeaderboardEntry[] {
-    return Object.freeze([...this.topRecord]);
+    return Object.freeze([...this.topRecord.value]);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { controlName } from './control_names';
-import { allStrings, Strings } from './strings_language';
+import { allStrings, fill, Strings } from './strings_language';
 
 // Every text as the screens must show it, blanks included: [key, English, Korean].
 const expected: readonly (readonly [string, string, string])[] = [
@@ -31,6 +31,7 @@ const expected: readonly (readonly [string, string, string])[] = [
   ['timeOut', 'Time out', '시간 종료'],
   ['saveRecord', 'Tell me your name!', '이름을 말해 주세요!'],
   ['saveRecordError', 'Please input three alphabets.', '세 글자 알파벳을 입력해 주세요.'],
+  ['saveFailed', 'Could not save your name.', '이름을 저장하지 못했어요.'],
   ['done', 'Done', '완료'],
   ['inst1_1', 'Please Find Buddies', '친구를 찾고 싶어요'],
   ['inst1_2', 'they wanna meet!', '졸미들이 만나게 해주세요!'],
@@ -64,11 +65,34 @@ const expected: readonly (readonly [string, string, string])[] = [
   ['achievementScore2', ' points', '점 달성'],
   ['achievementTime1', 'Play for  ', '플레이 시간 '],
   ['achievementTime2', ' seconds', '초 달성'],
+  ['appName', 'Fruit Buddies', 'Fruit Buddies'],
+  ['playScreen', 'Game', '게임'],
+  ['pauseTitle', 'Paused', '일시 정지'],
+  ['resultTitle', 'Result', '결과'],
+  ['close', 'Close', '닫기'],
+  ['previous', 'Previous', '이전'],
+  ['next', 'Next', '다음'],
+  ['instructionPages', 'Pages', '페이지'],
+  ['nameLetter', 'Letter ', '글자 '],
+  ['achieved', 'achieved', '달성 완료'],
+  ['notAchieved', 'not achieved yet', '미달성'],
 ];
 
 describe('allStrings', () => {
-  it('holds exactly these keys, in this order, with these texts', () => {
-    expect(Object.entries(allStrings).map(([key, [en, ko]]) => [key, en, ko])).toEqual(expected);
+  it('starts with exactly these keys, in this order, with these texts', () => {
+    const entries = Object.entries(allStrings).map(([key, [en, ko]]) => [key, en, ko]);
+    expect(entries.slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('has the texts heard beside the screens in both languages, with the same blanks to fill', () => {
+    const blanks = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+    const heard = Object.entries(allStrings).slice(expected.length);
+    expect(heard.length).toBeGreaterThan(0);
+    for (const [key, [en, ko]] of heard) {
+      expect(en, key).not.toBe('');
+      expect(ko, key).not.toBe('');
+      expect(blanks(ko), key).toEqual(blanks(en));
+    }
   });
 
   it('cannot be changed', () => {
@@ -113,5 +137,18 @@ describe('controlName', () => {
     Strings.instance.setLanguageCode('en');
     expect(controlName('rotateLeft')).toBe('Rotate left');
     expect(controlName('howToPlay')).toBe('How to play');
+  });
+});
+
+describe('fill', () => {
+  it.each([
+    ['{n} matches', { n: 3 }, '3 matches'],
+    ['{ring}: {fruits}', { ring: 'Top ring', fruits: 'a, b' }, 'Top ring: a, b'],
+    ['{n} and {n}', { n: 2 }, '2 and 2'],
+    ['{missing} stays', {}, '{missing} stays'],
+    ['{toString} stays', {}, '{toString} stays'],
+    ['{n}', { n: '$&' }, '$&'],
+  ])('%j with %j gives %j', (text, values, filled) => {
+    expect(fill(text, values)).toBe(filled);
   });
 });

@@ -27,6 +27,7 @@ export const allStrings = Object.freeze({
   timeOut: ['Time out', '시간 종료'],
   saveRecord: ['Tell me your name!', '이름을 말해 주세요!'],
   saveRecordError: ['Please input three alphabets.', '세 글자 알파벳을 입력해 주세요.'],
+  saveFailed: ['Could not save your name.', '이름을 저장하지 못했어요.'],
   done: ['Done', '완료'],
   inst1_1: ['Please Find Buddies', '친구를 찾고 싶어요'],
   inst1_2: ['they wanna meet!', '졸미들이 만나게 해주세요!'],
@@ -60,6 +61,50 @@ export const allStrings = Object.freeze({
   achievementScore2: [' points', '점 달성'],
   achievementTime1: ['Play for  ', '플레이 시간 '],
   achievementTime2: [' seconds', '초 달성'],
+  // Names and headings for assistive technology; the screens do not draw them.
+  appName: ['Fruit Buddies', 'Fruit Buddies'],
+  playScreen: ['Game', '게임'],
+  pauseTitle: ['Paused', '일시 정지'],
+  resultTitle: ['Result', '결과'],
+  close: ['Close', '닫기'],
+  previous: ['Previous', '이전'],
+  next: ['Next', '다음'],
+  instructionPages: ['Pages', '페이지'],
+  nameLetter: ['Letter ', '글자 '],
+  achieved: ['achieved', '달성 완료'],
+  notAchieved: ['not achieved yet', '미달성'],
+  // Heard, not seen: the rings' names, the gauge's name and the live region's announcements.
+  fruitApple: ['apple', '사과'],
+  fruitBanana: ['banana', '바나나'],
+  fruitMango: ['mango', '망고'],
+  fruitOrange: ['orange', '오렌지'],
+  fruitPear: ['pear', '배'],
+  fruitQuince: ['quince', '모과'],
+  fruitStrawberry: ['strawberry', '딸기'],
+  fruitAppleYellow: ['yellow apple', '노란 사과'],
+  fruitBananaGreen: ['green banana', '초록 바나나'],
+  fruitOrangePink: ['pink orange', '분홍 오렌지'],
+  fruitQuinceYellow: ['yellow quince', '노란 모과'],
+  fruitOrangeLight: ['light orange', '연한 오렌지'],
+  fruitBlueberryLight: ['light blueberry', '연한 블루베리'],
+  ringName: ['{ring}: {fruits}; centre: {centre}', '{ring}: {fruits}; 가운데: {centre}'],
+  pictureMatched: ['{fruit} (matched)', '{fruit} (맞음)'],
+  pictureMissed: ['{fruit} (missed)', '{fruit} (틀림)'],
+  skillGauge: ['Skill gauge', '능력 게이지'],
+  matchOne: ['1 match', '1개 맞음'],
+  matchMany: ['{n} matches', '{n}개 맞음'],
+  pointsGained: ['{n} points', '{n}점'],
+  comboCount: ['combo {n}', '콤보 {n}'],
+  noMatch: ['No match', '맞은 것 없음'],
+  gaugeFull: [
+    'Skill gauge full: activate a ring to fire its skill',
+    '능력 게이지가 가득 찼어요: 링을 누르면 능력을 써요',
+  ],
+  skillSame: ['Skill: the same fruit everywhere', '능력: 모두 같은 과일'],
+  skillTime: ['Skill: more time', '능력: 시간 추가'],
+  skillScore: ['Skill: bonus points', '능력: 보너스 점수'],
+  skillFever: ['Skill: fever, double points', '능력: 피버, 점수 두 배'],
+  secondsLeft: ['{n} seconds left', '{n}초 남았어요'],
 } as const satisfies Record<string, readonly [string, string]>);
 
 export type StringKey = keyof typeof allStrings;
@@ -89,4 +134,11 @@ export class Strings {
     if (!Object.hasOwn(allStrings, key)) return '';
     return allStrings[key as StringKey][this.index];
   }
+}
+
+/** The text with each `{name}` in it replaced by its value. */
+export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (blank, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : blank,
+  );
 }

@@ -34,7 +34,8 @@ export class FrameAnimation {
     this.stop();
   }
 
-  private stop(): void {
+  /** Ends a running animation where it is; its promise resolves false. */
+  stop(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     this.settle(false);

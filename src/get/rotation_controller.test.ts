@@ -54,4 +54,19 @@ describe('rotation step', () => {
     expect(rotation.angle.value).toBe(0.5);
     expect(rotation.settledAngle).toBe(0.5);
   });
+
+  test('a deal during a step ends it: frames that come later leave the dealt angle', async () => {
+    rotation.setAngle(0);
+    const done = rotation.rotate(true, 6);
+    await vi.advanceTimersByTimeAsync(40); // part of the way round
+    expect(rotation.angle.value).toBeGreaterThan(0);
+    rotation.setAngle(2 / 6);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(rotation.angle.value).toBe(2 / 6);
+    expect(rotation.settledAngle).toBe(2 / 6);
+    expect(await done).toBe(false);
+    // The next step starts from the dealt angle.
+    expect(await step(true)).toBe(true);
+    expect(rotation.angle.value).toBeCloseTo(3 / 6, 12);
+  });
 });

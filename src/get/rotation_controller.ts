@@ -20,7 +20,9 @@ export class RotationController implements Controller {
     this.animationController = null;
   }
 
+  /** Ends a running step first: a frame it still had coming would draw the old ring's angle. */
   setAngle(a: number): void {
+    this.animationController?.stop();
     this.angle.value = a;
     this.settledAngle = a;
   }

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { signal } from '@preact/signals';
-import { createContext, type ComponentChild } from 'preact';
-import { useContext, useEffect } from 'preact/hooks';
+import { computed, signal } from '@preact/signals';
+import { createContext, type ComponentChild, type RefObject } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
+import { Strings } from '../common/strings_language';
+import { firstControl, focusWhenDrawn, heading, returnFocus } from './focus';
 
 type Render = () => ComponentChild;
 
@@ -14,6 +16,8 @@ interface Entry {
   /** Dialogs only: a tap on the barrier closes without an answer. */
   readonly barrierDismissible: boolean;
   readonly close: (answer: unknown) => void;
+  /** What had the focus when the entry opened; it gets it back when the entry closes. */
+  readonly opener: Element | null;
   /** Set by a screen that refuses the system back; called on each refused attempt. */
   onBackRefused?: () => void;
 }
@@ -29,6 +33,8 @@ export interface DialogOptions {
  */
 export class Navigator {
   readonly entries = signal<readonly Entry[]>([]);
+  /** A dialog and its barrier lie over the current screen. */
+  readonly modalOpen = computed(() => this.entries.value.some((e) => e.kind === 'dialog'));
   private nextId = 1;
   /** History moves we made ourselves, whose popstate is not a back action. */
   private ownHistoryBacks = 0;
@@ -132,6 +138,7 @@ export class Navigator {
         render,
         barrierDismissible,
         close: (answer) => resolve(answer as T | undefined),
+        opener: document.activeElement,
       };
       this.entries.value = [...this.entries.value, entry];
       if (this.usesHistory()) history.pushState({ nav: this.entries.value.length }, '');
@@ -168,24 +175,72 @@ export function useBackRefusal(onAttempt: () => void): void {
   }, [id, onAttempt]);
 }
 
+/**
+ * After the stack changes: the document is titled after the screen on top and
+ * speaks the language of the texts; an opened entry takes the focus (a
+ * screen on its heading, a dialog on its first control), and a closed one
+ * gives it back to the control that opened it.
+ */
+function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly Entry[]): void {
+  const shown = useRef<readonly Entry[]>([]);
+  const pending = useRef(() => {});
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = entries;
+    const view = root.current;
+    if (!view) return;
+    describeDocument(view);
+    const top = entries.at(-1);
+    if (top && !before.includes(top)) {
+      pending.current();
+      const element = view.querySelector(`[data-entry="${top.id}"]`);
+      if (element) pending.current = focusWhenDrawn(element, top.kind === 'screen' ? heading : firstControl);
+      return;
+    }
+    // When several close at once, the lowest of them was opened from what is now on top.
+    const closed = before.find((entry) => !entries.includes(entry));
+    if (!closed) return;
+    pending.current();
+    returnFocus(closed.opener);
+  }, [entries]);
+}
+
+function describeDocument(view: HTMLElement): void {
+  const strings = Strings.instance;
+  document.documentElement.lang = strings.languageIndex === 1 ? 'ko' : 'en';
+  const app = strings.getString('appName');
+  const screens = view.querySelectorAll(':scope > .nav-screen:not([hidden])');
+  const title = screens[screens.length - 1]?.querySelector('h1')?.textContent ?? '';
+  document.title = title && title !== app ? `${title} - ${app}` : app;
+}
+
 /** Draws the root screen, the pushed screens over it and the dialogs with their barriers. */
 export function NavigatorView({ root }: { root: Render }) {
   const entries = navigator.entries.value;
   const topScreen = entries.findLastIndex((e) => e.kind === 'screen');
   // Whatever lies under the top dialog takes neither focus nor keys, as under a modal barrier.
   const topDialog = entries.findLastIndex((e) => e.kind === 'dialog');
+  const view = useRef<HTMLDivElement>(null);
+  useStackFocus(view, entries);
+  // Each screen is the page's main content while it shows; a dialog names itself.
   return (
-    <div class="nav-root">
-      <div class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
+    <div class="nav-root" ref={view}>
+      <main class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
         <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
-      </div>
+      </main>
       {entries.map((entry, index) =>
         entry.kind === 'screen' ? (
-          <div key={entry.id} class="nav-screen" hidden={index < topScreen} inert={index < topDialog}>
+          <main
+            key={entry.id}
+            class="nav-screen"
+            data-entry={entry.id}
+            hidden={index < topScreen}
+            inert={index < topDialog}
+          >
             <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
-          </div>
+          </main>
         ) : (
-          <div key={entry.id} class="nav-dialog" role="dialog" aria-modal="true" inert={index < topDialog}>
+          <div key={entry.id} class="nav-dialog" data-entry={entry.id} inert={index < topDialog}>
             <div
               class="nav-barrier"
               onClick={() => {

@@ -24,9 +24,11 @@ test.describe('banner view', () => {
   });
 
   test('takes no space when the SDK gives no size', async ({ page }) => {
+    await page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
     await open(page, { bannerSize: 'none' });
     await expect(page.getByRole('button', { name: 'Toggle banner' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // Past the stand-in's load of a banner.
+    await page.clock.runFor(500);
     await expect(page.getByTestId('banner-ad')).toHaveCount(0);
   });
 
@@ -52,9 +54,11 @@ test.describe('banner view', () => {
 test('an interstitial covers the screen until the player closes it, and shows only once', async ({
   page,
 }) => {
+  await page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
   await open(page);
   await page.getByRole('button', { name: 'Load interstitial' }).click();
-  await page.waitForTimeout(600);
+  // The stand-in loads an ad in 300 ms of the page's time.
+  await page.clock.runFor(600);
   await page.getByRole('button', { name: 'Show interstitial' }).click();
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toContainText('Interstitial');

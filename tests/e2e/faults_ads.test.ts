@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNothingShown, playToResult, uncaughtErrors } from './faults_support';
 import { adsStandIn, log, seed } from './menus_support';
+import { loadPaused } from './play_support';
 
 /**
  * Starts the app on a stopped clock and moves it on until the home screen
@@ -8,9 +9,7 @@ import { adsStandIn, log, seed } from './menus_support';
  * is closed as a player would.
  */
 async function openThroughWaits(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-  await page.goto('/');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await loadPaused(page);
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const home = async () =>
     (await page.locator('#launch').count()) === 0 && (await page.locator('.home-play').isVisible());

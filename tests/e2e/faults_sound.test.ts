@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNothingShown, playToResult, uncaughtErrors } from './faults_support';
-import { log, openHome } from './menus_support';
-import { openPaused } from './play_support';
+import { log } from './menus_support';
+import { openPaused, runUntil } from './play_support';
 
 const soundsPlaying = (page: import('@playwright/test').Page) =>
   page.evaluate(() => {
@@ -50,14 +50,16 @@ for (const { fault, answer } of [
 
 test('a sound let go while its start waits for the audio context throws nothing', async ({ page }) => {
   const errors = uncaughtErrors(page);
-  await page.clock.install();
-  await openHome(page);
+  await openPaused(page);
   await page.mouse.click(5, 5);
   await page.evaluate(async (module) => {
     const { howlerAudio } = await import(module);
-    Object.assign(window, { clip: await howlerAudio.load('audio_swish.mp3', () => {}) });
+    void howlerAudio
+      .load('audio_swish.mp3', () => {})
+      .then((clip: unknown) => Object.assign(window, { clip }));
   }, '/src/common/howler_audio.ts');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The load goes on with the page's time.
+  await runUntil(page, () => page.evaluate(() => 'clip' in window));
   // The context was suspended (the app was away); the start waits for its resume,
   // and the player lets the sound go before it comes.
   await page.evaluate(async () => {

@@ -37,12 +37,21 @@ test.describe('a store that throws on every read and write', () => {
         }),
     },
   ]) {
-    test(`(${how}): the whole game plays to its result and nothing is shown`, async ({ page }) => {
+    test(`(${how}): the whole game plays to its result, and only the name entry tells it kept nothing`, async ({
+      page,
+    }) => {
       const errors = uncaughtErrors(page);
       await page.addInitScript(breakStore);
       await openPaused(page);
       await playToResult(page);
-      await saveAs(page, 'abc');
+      // A save that does not count says so, and the entry stays until closed.
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.clock.runFor(100);
+      await page.keyboard.type('abc');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect(page.locator('.save-score-error')).toHaveText('Could not save your name.');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.nav-dialog')).toHaveCount(0);
       await page.getByRole('button', { name: 'Retry' }).click();
       await playToResult(page, { startFromHome: false });
       await page.getByRole('button', { name: 'Home' }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { countStoreCalls, playToResult, storeCalls, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log, seed, storedValue } from './menus_support';
-import { matchesAt, openPaused, readRings, score, startGame, turnTo } from './play_support';
+import { banner, matchesAt, openPaused, readRings, score, startGame, turnTo } from './play_support';
 
 // Two or three taps on a control, as fast as the browser delivers them: each
 // control acts once.
@@ -109,17 +109,24 @@ for (const clickCount of [2, 3]) {
 test('a menu whose code is still coming opens nothing once the player has gone on to play', async ({
   page,
 }) => {
-  // The leaderboard's code takes its time to come.
+  // The leaderboard's code comes only once the player is in the game.
+  let letCodeCome = () => {};
+  const held = new Promise<void>((done) => (letCodeCome = done));
   await page.route('**/src/page/leaderboard/**', async (route) => {
-    await new Promise((done) => setTimeout(done, 800));
+    await held;
     await route.continue();
   });
   await openPaused(page);
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   await page.getByRole('button', { name: 'P L A Y' }).click();
   await page.clock.runFor(100);
-  await expect(page.getByText('Ready...')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect(banner(page, 'Ready...')).toBeVisible();
+  letCodeCome();
+  // The code has come once the page itself can import it; the app's own import then goes on.
+  await page.evaluate(
+    (module) => import(module).then(() => undefined),
+    '/src/page/leaderboard/leaderboard_page.tsx',
+  );
   await page.clock.runFor(100);
   await expect(page.locator('.board')).toHaveCount(0);
   await page.clock.runFor(2400);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adsStandIn, iconNames, openHome, seed } from './menus_support';
+import { runUntil } from './play_support';
 
 test.describe('home screen layout', () => {
   for (const { width, play, label, side, icon, margin } of [
@@ -105,24 +106,27 @@ const at = (list: [string, number][], name: string) => list.find(([n]) => n === 
 test.describe('opening sequence', () => {
   test.beforeEach(async ({ page }) => {
     await recordOpening(page);
-    await page.clock.install();
+    // The page's time moves only when the test moves it, so the times noted are exact.
+    await page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
   });
+
+  /** Runs the page's clock until `count` events after the home screen have come. */
+  const runToEvents = (page: Page, count: number) =>
+    runUntil(page, async () => (await timeline(page)).length >= count);
 
   test('without a due ad: launch screen removed at once, then music, then the warm-up', async ({ page }) => {
     await seed(page, { appLunchCount: '5' });
     await page.goto('/');
-    await expect
-      .poll(async () => names(await timeline(page)))
-      .toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
+    await runToEvents(page, 3);
+    expect(names(await timeline(page))).toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
     expect(at(await timeline(page), 'launch removed')).toBeLessThan(100);
   });
 
   test('with the music off the effects are still primed', async ({ page }) => {
     await seed(page, { appLunchCount: '5', musicOn: 'false' });
     await page.goto('/');
-    await expect
-      .poll(async () => names(await timeline(page)))
-      .toEqual(['launch removed', 'sound effects warm-up']);
+    await runToEvents(page, 2);
+    expect(names(await timeline(page))).toEqual(['launch removed', 'sound effects warm-up']);
   });
 
   test('from the 21st launch a loaded ad shows after a second and the launch screen waits for it', async ({
@@ -132,6 +136,7 @@ test.describe('opening sequence', () => {
     await adsStandIn(page, { loadDelayMs: 200 });
     await page.goto('/');
     const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await runUntil(page, () => ad.isVisible());
     await expect(ad).toContainText('App open ad');
     await page.clock.runFor(5000);
     expect(names(await timeline(page))).toEqual(['ad shown']);
@@ -140,9 +145,13 @@ test.describe('opening sequence', () => {
     expect(shownAt).toBeLessThan(1100);
     await expect(page.locator('#launch')).toBeAttached();
     await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect
-      .poll(async () => names(await timeline(page)))
-      .toEqual(['ad shown', 'launch removed', 'bgm 0!', 'sound effects warm-up']);
+    await runToEvents(page, 4);
+    expect(names(await timeline(page))).toEqual([
+      'ad shown',
+      'launch removed',
+      'bgm 0!',
+      'sound effects warm-up',
+    ]);
   });
 
   test('an ad that never loads holds the launch screen 3000 ms, then the app goes on without it', async ({
@@ -151,9 +160,8 @@ test.describe('opening sequence', () => {
     await seed(page, { appLunchCount: '20' });
     await adsStandIn(page, { neverLoad: ['appOpen'] });
     await page.goto('/');
-    await expect
-      .poll(async () => names(await timeline(page)))
-      .toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
+    await runToEvents(page, 3);
+    expect(names(await timeline(page))).toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
     const removedAt = at(await timeline(page), 'launch removed');
     expect(removedAt).toBeGreaterThanOrEqual(3000);
     expect(removedAt).toBeLessThan(3100);
@@ -163,9 +171,8 @@ test.describe('opening sequence', () => {
     await seed(page, { appLunchCount: '20' });
     await adsStandIn(page, { loadDelayMs: 200, failShow: ['appOpen'] });
     await page.goto('/');
-    await expect
-      .poll(async () => names(await timeline(page)))
-      .toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
+    await runToEvents(page, 3);
+    expect(names(await timeline(page))).toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
     const removedAt = at(await timeline(page), 'launch removed');
     expect(removedAt).toBeGreaterThanOrEqual(1000);
     expect(removedAt).toBeLessThan(1100);
@@ -175,19 +182,23 @@ test.describe('opening sequence', () => {
     await seed(page, { appLunchCount: '20' });
     await adsStandIn(page, { loadDelayMs: 200 });
     await page.goto('/');
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(async () => (await timeline(page)).length).toBe(4);
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    await runUntil(page, () => closeAd.isVisible());
+    await closeAd.click();
+    await runToEvents(page, 4);
     const before = await page.evaluate(
       () => (window as unknown as { logcatLines: string[] }).logcatLines.length,
     );
     for (const name of ['Leaderboard', 'Achievements', 'Settings']) {
       await page.getByRole('button', { name }).click();
-      await expect(page.locator('.home')).toBeHidden();
+      await runUntil(page, async () => !(await page.locator('.home').isVisible()));
       await page.keyboard.press('Escape');
-      await expect(page.getByRole('button', { name })).toBeVisible();
+      await runUntil(page, () => page.getByRole('button', { name }).isVisible());
     }
     await page.getByRole('button', { name: 'How to play' }).click();
-    await page.getByRole('button', { name: 'X' }).click();
+    const close = page.getByRole('button', { name: 'Close' });
+    await runUntil(page, () => close.isVisible());
+    await close.click();
     await page.clock.runFor(5000);
     // A second app-open ad has loaded meanwhile, but none shows and no music restarts.
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);

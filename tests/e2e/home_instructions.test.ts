@@ -36,7 +36,7 @@ test.describe('instructions dialog', () => {
     await expect(title(page, 0)).toHaveText('Please Find Buddies');
     await expect(title(page, 0)).toBeInViewport();
     // "<" on the first page does nothing.
-    await page.getByRole('button', { name: '<', exact: true }).click();
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
     expect(await pageInView(page)).toBe(0);
     for (const n of [1, 2, 3, 4]) {
       await expect(right(page)).toHaveText('>');
@@ -45,11 +45,11 @@ test.describe('instructions dialog', () => {
     }
     await expect(right(page)).toHaveText('V');
     await expect(title(page, 4)).toHaveText('All Ready!!');
-    await page.getByRole('button', { name: '<', exact: true }).click();
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
     await expect(right(page)).toHaveText('>');
     expect(await pageInView(page)).toBe(3);
     await right(page).click();
-    await page.getByRole('button', { name: 'V', exact: true }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
     await expect(page.locator('.inst-dialog')).toHaveCount(0);
     // The next opening starts afresh on the first page.
     await page.getByRole('button', { name: 'How to play' }).click();
@@ -79,7 +79,7 @@ test.describe('instructions dialog', () => {
     // A tap beside the box lands on the blur's layer and leaves the dialog open.
     await page.mouse.click(10, 450);
     await expect(page.locator('.inst-dialog')).toBeVisible();
-    await page.getByRole('button', { name: 'X', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.locator('.inst-dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'How to play' }).click();
     await page.keyboard.press('Escape');

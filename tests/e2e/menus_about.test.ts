@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { iconNames, log, openHome, seed } from './menus_support';
+import { iconNames, log, openHome, pushScreen, seed } from './menus_support';
 
 /** Notes each window.open, and throws instead when `failing`. */
 async function stubWindowOpen(page: Page, { failing = false } = {}) {
@@ -20,25 +20,6 @@ const openedLinks = (page: Page) =>
 async function openAbout(page: Page, settings: string = iconNames.en.settings, about = '< About >') {
   await page.getByRole('button', { name: settings }).click();
   await page.getByRole('button', { name: about }).click();
-}
-
-/** Pushes a screen of the app from its module, for screens no entry leads to. */
-async function pushScreen(page: Page, module: string, name: string, props: object = {}) {
-  await page.evaluate(
-    async ({ module, name, props, navigatorModule }) => {
-      // The very copy of Preact the app runs on, as the dev server gave it.
-      const preact = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .find((url) => new URL(url).pathname.endsWith('/deps/preact.js'));
-      if (!preact) throw new Error('Preact not loaded');
-      const { h } = await import(preact);
-      const { navigator } = await import(navigatorModule);
-      const screens = await import(module);
-      void navigator.push(() => h(screens[name], props));
-    },
-    { module, name, props, navigatorModule: '/src/platform/navigator.tsx' },
-  );
 }
 
 test.describe('about screen', () => {

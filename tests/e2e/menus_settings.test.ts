@@ -51,7 +51,8 @@ test.describe('settings screen', () => {
     expect(await musicPlaying(page)).toBe(false);
     await page.reload();
     await expect(page.locator('.home-play')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The opening primes the effects after it has started the music or not.
+    await expect.poll(() => log(page)).toContain('sound effects warm-up');
     expect((await log(page)).filter((line) => line.startsWith('bgm '))).toEqual([]);
   });
 
@@ -74,12 +75,11 @@ test.describe('settings screen', () => {
     await openSettings(page);
     await option(page, 'Sound FX', 'off').click();
     await option(page, 'Music', 'on').click();
-    await page.waitForTimeout(300);
-    expect(await storedValue(page, 'musicOn')).toBeNull();
-    expect(await effectsHeard(page)).toEqual([]);
     await option(page, 'Sound FX', 'on').click();
     await expect.poll(() => storedValue(page, 'sfxOn')).toBe('true');
+    // The twinkle of the choice alone, and nothing stored for the taps before it.
     await expect.poll(async () => await effectsHeard(page)).toEqual(['audio_twinkle.mp3 1']);
+    expect(await storedValue(page, 'musicOn')).toBeNull();
     await option(page, 'Sound FX', 'off').click();
     await expect.poll(() => storedValue(page, 'sfxOn')).toBe('false');
     expect(await effectsHeard(page)).toEqual(['audio_twinkle.mp3 1']);
@@ -214,15 +214,14 @@ test.describe('erasing all data', () => {
       await expect(option(page, '배경음악', '켜기')).toBeChecked();
       await expect(option(page, '효과음', '켜기')).toBeChecked();
       await expect(option(page, '언어', '한국어')).toBeChecked();
-      // Music was off: the erase does not start it.
-      expect((await log(page)).filter((line) => line.startsWith('bgm '))).toEqual([]);
+      // Music was off: the erase starts it, as the settings now show it on.
+      const tracks = async () => (await log(page)).filter((line) => line.startsWith('bgm '));
+      await expect.poll(tracks).toHaveLength(1);
 
       // After a restart the music is on and the launches go on counting.
       await page.reload();
       await expect(page.locator('.home-play')).toHaveText('시  작');
-      await expect
-        .poll(async () => (await log(page)).filter((line) => line.startsWith('bgm ')))
-        .toEqual(['bgm 0!']);
+      await expect.poll(tracks).toEqual(['bgm 0!']);
       expect(await storedValue(page, 'appLunchCount')).toBe('9');
     });
   });

@@ -91,3 +91,22 @@ export const musicPlaying = (page: Page) =>
     const howler = (window as unknown as { Howler?: Howls }).Howler;
     return howler?._howls.some((h) => /audio_(play|home)/.test(String(h._src)) && h.playing()) ?? false;
   });
+
+/** Pushes a screen of the app from its module, for screens no entry leads to. */
+export async function pushScreen(page: Page, module: string, name: string, props: object = {}) {
+  await page.evaluate(
+    async ({ module, name, props, navigatorModule }) => {
+      // The very copy of Preact the app runs on, as the dev server gives it to
+      // the navigator (read from its source: Playwright's clock hides the
+      // page's performance entries).
+      const source = await (await fetch(navigatorModule)).text();
+      const preact = /"([^"]*\/deps\/preact\.js[^"]*)"/.exec(source)?.[1];
+      if (!preact) throw new Error('Preact not found');
+      const { h } = await import(preact);
+      const { navigator } = await import(navigatorModule);
+      const screens = await import(module);
+      void navigator.push(() => h(screens[name], props));
+    },
+    { module, name, props, navigatorModule: '/src/platform/navigator.tsx' },
+  );
+}

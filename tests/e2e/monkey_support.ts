@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openPaused } from './play_support';
 import {
   atHome,
   atResult,
@@ -37,12 +38,7 @@ export async function openForMonkey(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.open = () => null;
   });
-  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(page.locator('.home-play')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.clock.runFor(100);
+  await openPaused(page);
 }
 
 /** How long the page's clock runs after an action, in ms, and how often. */
@@ -161,7 +157,8 @@ export class Monkey {
 
   /** Rotate and check taps, ring taps and keys in quick succession. */
   private async burst(s: Snapshot): Promise<string> {
-    const named = (name: string) => s.controls.find((c) => c.name === name);
+    // A ring's name goes on to tell its fruits.
+    const named = (name: string) => s.controls.find((c) => c.name === name || c.name.startsWith(`${name}:`));
     const targets = ['Rotate left', 'Rotate right', 'Check', 'Top ring', 'Bottom ring'].flatMap((name) => {
       const control = named(name);
       return control ? [control] : [];

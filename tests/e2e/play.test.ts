@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { fruitNames } from '../../src/get/fruits';
 import { log, seed, storedValue } from './menus_support';
 import {
+  banner,
   closeInterstitial,
   matchesAt,
   openPaused,
@@ -24,18 +25,18 @@ test('the stage starts with "Ready..." for 1200 ms and "Start!!" for 1 s, then p
   page,
 }) => {
   await page.getByRole('button', { name: 'P L A Y' }).click();
-  const ready = page.getByText('Ready...');
+  const ready = banner(page, 'Ready...');
   for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
   await expect(ready).toBeVisible();
   await expect(page.locator('.bar-button')).toHaveCount(0);
   await page.clock.runFor(1150);
   await expect(ready).toBeVisible();
   await page.clock.runFor(100);
-  await expect(page.getByText('Start!!')).toBeVisible();
+  await expect(banner(page, 'Start!!')).toBeVisible();
   await page.clock.runFor(900);
-  await expect(page.getByText('Start!!')).toBeVisible();
+  await expect(banner(page, 'Start!!')).toBeVisible();
   await page.clock.runFor(100);
-  await expect(page.getByText('Start!!')).toHaveCount(0);
+  await expect(banner(page, 'Start!!')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Top ring' })).toBeVisible();
   expect(await timeShown(page)).toBe(40);
@@ -117,6 +118,8 @@ test('a tap or an arrow key turns the bottom ring 60° in 100 ms', async ({ page
   expect(await angle()).toBeCloseTo(start - 60, 6);
   const before = await score(page);
   expect(await turnTo(page, 'hit')).toBe(true);
+  // Space checks when no control has focus; a clicked button keeps it.
+  await page.locator(':focus').blur();
   await page.keyboard.press('Space');
   expect(await score(page)).toBeGreaterThan(before);
 });
@@ -180,13 +183,13 @@ test('a pause during "Ready..." holds the stage start until Resume', async ({ pa
   await page.getByRole('button', { name: 'P L A Y' }).click();
   await page.clock.runFor(500);
   await page.keyboard.press('Escape'); // refused during the banners
-  await expect(page.getByText('Ready...')).toBeVisible();
+  await expect(banner(page, 'Ready...')).toBeVisible();
   await page.evaluate(() => window.dispatchEvent(new Event('blur')));
   await expect(page.getByText('Phew! Zolmie')).toBeVisible();
   await page.clock.runFor(5000);
   await expect(page.getByText('Phew! Zolmie')).toBeVisible();
   await page.getByRole('button', { name: 'Resume' }).click();
-  await expect(page.getByText('Start!!')).toBeVisible();
+  await expect(banner(page, 'Start!!')).toBeVisible();
   await page.clock.runFor(1050);
   await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
   expect(await timeShown(page)).toBe(40);
@@ -214,7 +217,7 @@ test('the time-out, the result with its total, a save, retry and home', async ({
   await page.keyboard.type('b');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Please input three alphabets.')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Save 3' }).click();
+  await page.getByRole('textbox', { name: 'Letter 3' }).click();
   await page.keyboard.type('c');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Save' })).toHaveClass(/inactive/);
@@ -222,7 +225,7 @@ test('the time-out, the result with its total, a save, retry and home', async ({
   expect(board).toEqual([{ name: 'ABC', score: finalScore + 30 * seconds, order: 1 }]);
 
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('Ready...')).toBeVisible();
+  await expect(banner(page, 'Ready...')).toBeVisible();
   await page.clock.runFor(2300);
   expect(await score(page)).toBe(0);
   await page.clock.runFor(60_000);
@@ -276,10 +279,13 @@ test.describe('in Korean', () => {
   test('the banners, names and dialogs speak Korean', async ({ page }) => {
     await page.getByRole('button', { name: '시  작' }).click();
     await page.clock.runFor(100);
-    await expect(page.getByText('준비...')).toBeVisible();
+    await expect(banner(page, '준비...')).toBeVisible();
     await page.clock.runFor(2300);
-    for (const name of ['왼쪽으로 돌리기', '확인', '오른쪽으로 돌리기', '위쪽 링', '아래쪽 링']) {
+    for (const name of ['왼쪽으로 돌리기', '확인', '오른쪽으로 돌리기']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    for (const ring of ['위쪽 링', '아래쪽 링']) {
+      await expect(page.getByRole('button', { name: new RegExp(`^${ring}: .+; 가운데: `) })).toBeVisible();
     }
     await page.keyboard.press('Escape');
     await expect(page.getByText('후아! 졸미가')).toBeVisible();

@@ -1,15 +1,36 @@
 import { expect, type Page } from '@playwright/test';
-import { openHome } from './menus_support';
 
 // Shared steps of the play screen's browser tests: a paused clock that the
 // test advances, and the ring state read back from the pictures on screen.
 
-/** Opens the app under Playwright's clock and stops time, so the test moves it. */
-export async function openPaused(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-  await openHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+const startTime = new Date('2026-12-20T10:00:00Z');
+
+/**
+ * Loads the app on a clock that stands still from the first moment, so that
+ * its time moves only when the test moves it, however busy the machine. The
+ * page's script has started when `goto` returns; its waits run on `runFor`.
+ */
+export async function loadPaused(page: Page, url = '/'): Promise<void> {
+  await page.clock.pauseAt(startTime);
+  await page.goto(url);
+}
+
+/** Moves the page's clock on in small steps until `shown` holds (up to `limitMs` of the page's time). */
+export async function runUntil(page: Page, shown: () => Promise<boolean>, stepMs = 50, limitMs = 10_000) {
+  for (let ran = 0; !(await shown()); ran += stepMs) {
+    if (ran >= limitMs) throw new Error(`not shown after ${limitMs} ms of the page's time`);
+    await page.clock.runFor(stepMs);
+  }
+}
+
+export const homeShown = async (page: Page) =>
+  (await page.locator('#launch').count()) === 0 && (await page.locator('.home-play').isVisible());
+
+/** Opens the app on the stopped clock and runs it until the home screen shows and has drawn its first frames. */
+export async function openPaused(page: Page, url = '/'): Promise<void> {
+  await loadPaused(page, url);
+  await runUntil(page, () => homeShown(page));
+  await page.clock.runFor(100);
 }
 
 /** Plays a stage start through to play. */
@@ -76,6 +97,9 @@ export async function turnTo(page: Page, want: 'hit' | 'miss'): Promise<boolean>
   }
   return false;
 }
+
+/** A banner's text as drawn; the live region says it too. */
+export const banner = (page: Page, text: string) => page.getByTestId('game-dialog').getByText(text);
 
 export const score = async (page: Page) => Number(await page.getByTestId('score').textContent());
 export const timeShown = async (page: Page) => Number(await page.getByTestId('time').textContent());

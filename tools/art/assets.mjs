@@ -60,4 +60,4 @@ for (const { of, widths } of SIZED_COPIES) {
 export const IMAGE_DIR = 'public/assets/images';
 
 /** Upper bound for all pictures together (the narrower copies included), in bytes. */
-export const IMAGE_BUDGET = 2_700_000;
+export const IMAGE_BUDGET = 2_200_000;

@@ -3,7 +3,9 @@ import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { LocalStorage } from '../../common/local_storage';
 import { logcat } from '../../common/print_log';
 import { Strings } from '../../common/strings_language';
+import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
+import { ScreenHeading } from '../../ui/screen_heading';
 import {
   achievementRows,
   markAchieved,
@@ -65,9 +67,11 @@ export function AchievementPage() {
   const layout = size && achievementLayout(size.width);
   return (
     <div class="screen ach">
+      <ScreenHeading text={controlName('achievements')} />
       <div class="safe-area" ref={body}>
         <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
-        <ul class="ach-list">
+        {/* Reachable by keyboard, so that it can be scrolled. */}
+        <ul class="ach-list" tabIndex={0} aria-label={controlName('achievements')}>
           {layout && flags && achievementRows(flags, goalTexts()).map((row) => achievementData(row, layout))}
         </ul>
         <MyBannerAdWidget />
@@ -84,7 +88,12 @@ function achievementData(row: AchievementRow, layout: AchievementLayout) {
       style={{ width: `${layout.rowWidth}px` }}
       data-achieved={row.achieved}
     >
-      <img class="ach-picture" src={row.picture} alt="" />
+      {/* Drawn in full colour when achieved, dimmed when not: its text says which. */}
+      <img
+        class="ach-picture"
+        src={row.picture}
+        alt={Strings.instance.getString(row.achieved ? 'achieved' : 'notAchieved')}
+      />
       <span class="ach-text pre" style={{ fontSize: `${layout.textSize}px` }}>
         {row.text}
       </span>

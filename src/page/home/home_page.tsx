@@ -5,6 +5,7 @@ import { MyAppOpenAd } from '../../admob/my_app_open_ad';
 import { AppConfig } from '../../common/app_config';
 import { controlName } from '../../common/control_names';
 import { BackgroundMusicPlayer } from '../../common/music_player';
+import { homeDrawn, setHomeDrawn } from '../../common/home_drawn';
 import { logcat } from '../../common/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
@@ -12,7 +13,9 @@ import { afterPicturesDrawn, whenIdle } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
 import { startOfflineCache } from '../../platform/offline_cache';
+import { reloadToOpen, takeScreenToOpen } from '../../platform/new_version';
 import { useSize } from '../../platform/use_size';
+import { ScreenHeading } from '../../ui/screen_heading';
 import { PlayPage } from '../play/play_page';
 import { warmPlayPictures } from '../play/play_pictures';
 import { homeLayout, type HomeLayout } from './home_layout';
@@ -20,10 +23,6 @@ import { homeBackgroundPicture, logoPicture } from './home_pictures';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
 import { initialization, type OpeningParts } from './opening';
 import './home_page.css';
-
-let homeWasDrawn: () => void = () => {};
-/** Settles once the home screen has been drawn with its pictures, the first time. */
-const homeDrawn = new Promise<void>((resolve) => (homeWasDrawn = resolve));
 
 const openingParts: OpeningParts = {
   appOpenAdEnabled: () => AppConfig.instance.appOpenAdEnabled,
@@ -41,45 +40,66 @@ type View = () => JSX.Element;
 
 let opening = false;
 
+type ScreenName = 'leaderboard' | 'achievements' | 'howToPlay' | 'settings';
+
 /**
  * Opens a view whose code is fetched at its first opening: the start loads only
  * the home and play screens (the leaderboard's font rules alone outweigh them).
  * Taps while the code comes are ignored, so a double tap opens one screen; and
  * code that comes after the player has gone on (to play, say) opens nothing.
+ * Code that cannot be fetched at home (a new version has replaced it) moves
+ * the app to the new version, where the screen opens.
  */
-function openLoaded(load: () => Promise<View>, open: (View: View) => unknown): () => void {
+function openLoaded(name: ScreenName, load: () => Promise<View>, open: (View: View) => unknown): () => void {
   return () => {
     if (opening) return;
     opening = true;
     load()
-      .then((View) => {
-        if (navigator.topId === 0) void open(View);
-      })
-      .catch((error: unknown) => logcat(`screen not loaded: ${error}`))
+      .then(
+        (View) => {
+          if (navigator.topId === 0) void open(View);
+        },
+        async (error: unknown) => {
+          logcat(`screen not loaded: ${error}`);
+          if (navigator.topId === 0) await reloadToOpen(name);
+        },
+      )
+      .catch((error: unknown) => logcat(`screen not opened: ${error}`))
       .finally(() => (opening = false));
   };
 }
 
 const pushScreen = (View: View) => navigator.push(() => <View />);
 
-const openLeaderboard = openLoaded(
-  async () => (await import('../leaderboard/leaderboard_page')).LeaderboardPage,
-  pushScreen,
-);
-const openAchievements = openLoaded(
-  async () => (await import('../achievement/achievement_page')).AchievementPage,
-  pushScreen,
-);
-const openSettings = openLoaded(
-  async () => (await import('../setting/setting_page')).SettingPage,
-  pushScreen,
-);
+const openers: Record<ScreenName, () => void> = {
+  leaderboard: openLoaded(
+    'leaderboard',
+    async () => (await import('../leaderboard/leaderboard_page')).LeaderboardPage,
+    pushScreen,
+  ),
+  achievements: openLoaded(
+    'achievements',
+    async () => (await import('../achievement/achievement_page')).AchievementPage,
+    pushScreen,
+  ),
+  /** The instructions, over a blur of the home screen. */
+  howToPlay: openLoaded(
+    'howToPlay',
+    async () => (await import('./instructions')).InstructionsOverlay,
+    (View) => navigator.showDialog(() => <View />),
+  ),
+  settings: openLoaded(
+    'settings',
+    async () => (await import('../setting/setting_page')).SettingPage,
+    pushScreen,
+  ),
+};
 
-/** Opens the instructions over a blur of the home screen. */
-const showCustomDialog = openLoaded(
-  async () => (await import('./instructions')).InstructionsOverlay,
-  (View) => navigator.showDialog(() => <View />),
-);
+/** Opens the screen the page was reloaded for, if any. */
+function openScreenOfReload(): void {
+  const screen = takeScreenToOpen();
+  if (screen && screen in openers) openers[screen as ScreenName]();
+}
 
 /** The root screen: logo, play button, the four icon buttons and the banner. */
 export function Home() {
@@ -90,7 +110,7 @@ export function Home() {
 
   // The home screen is made once per run, so its opening runs once per start.
   useEffect(() => {
-    void initialization(openingParts);
+    void initialization(openingParts).then(openScreenOfReload);
     // What the player may want next, once the home screen is drawn and nothing
     // else is going on: the play screen's pictures, then the offline copy.
     void homeDrawn.then(warmPlayPictures).then(() => whenIdle(startOfflineCache));
@@ -101,11 +121,12 @@ export function Home() {
   // Drawn once the logo, which comes with the first layout, is in as well.
   useEffect(() => {
     const pictures = screen.current?.querySelectorAll<HTMLImageElement>('.screen-background, .home-logo');
-    if (laidOut && pictures) void afterPicturesDrawn([...pictures]).then(homeWasDrawn);
+    if (laidOut && pictures) void afterPicturesDrawn([...pictures]).then(setHomeDrawn);
   }, [laidOut]);
 
   return (
     <div class="screen home" ref={screen}>
+      <ScreenHeading text={Strings.instance.getString('appName')} />
       <img
         class="screen-background"
         src={homeBackgroundPicture.src}
@@ -163,20 +184,15 @@ function playButton(layout: HomeLayout) {
 function iconButtons(layout: HomeLayout) {
   return (
     <div class="home-icons" style={{ padding: `0 ${layout.rowMargin}px` }}>
-      {iconButton(layout, 'leaderboard', TrophyIcon, openLeaderboard)}
-      {iconButton(layout, 'achievements', MedalIcon, openAchievements)}
-      {iconButton(layout, 'howToPlay', HelpIcon, showCustomDialog)}
-      {iconButton(layout, 'settings', GearIcon, openSettings)}
+      {iconButton(layout, 'leaderboard', TrophyIcon)}
+      {iconButton(layout, 'achievements', MedalIcon)}
+      {iconButton(layout, 'howToPlay', HelpIcon)}
+      {iconButton(layout, 'settings', GearIcon)}
     </div>
   );
 }
 
-function iconButton(
-  layout: HomeLayout,
-  name: 'leaderboard' | 'achievements' | 'howToPlay' | 'settings',
-  Icon: (props: { size: number }) => JSX.Element,
-  onTap: () => void,
-) {
+function iconButton(layout: HomeLayout, name: ScreenName, Icon: (props: { size: number }) => JSX.Element) {
   const side = `${layout.iconButtonSide}px`;
   return (
     <button
@@ -184,7 +200,7 @@ function iconButton(
       class="home-icon-button"
       aria-label={controlName(name)}
       style={{ width: side, height: side }}
-      onClick={onTap}
+      onClick={openers[name]}
     >
       <Icon size={layout.iconSize} />
     </button>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { controlName } from '../../common/control_names';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
@@ -13,9 +14,9 @@ interface InstructionPage {
 }
 
 const lastPage = 4;
+const text = (key: string) => Strings.instance.getString(key);
 
 function instructionPages(): InstructionPage[] {
-  const text = (key: string) => Strings.instance.getString(key);
   return [1, 2, 3, 4, 5].map((n) => ({
     picture: `assets/images/inst${n}.png`,
     title: text(`inst${n}_1`),
@@ -75,30 +76,63 @@ function DialogWithPages({ layout }: { layout: InstructionsLayout }) {
     fontSize: `${layout.buttonSignSize}px`,
   };
   return (
-    <div class="inst-dialog" style={{ width: `${layout.boxWidth}px`, height: `${layout.dialogHeight}px` }}>
+    <div
+      class="inst-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={controlName('howToPlay')}
+      style={{ width: `${layout.boxWidth}px`, height: `${layout.dialogHeight}px` }}
+    >
       <div class="inst-top">
         <button
           type="button"
           class="inst-close"
+          aria-label={text('close')}
           style={{ fontSize: `${layout.closeSize}px` }}
           onClick={() => navigator.pop()}
         >
           X
         </button>
       </div>
-      <div class="inst-pages" ref={pager} onScroll={onScroll}>
+      {/* Reachable by keyboard: the arrows turn the pages as a swipe does. */}
+      <div
+        class="inst-pages"
+        ref={pager}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="group"
+        aria-label={text('instructionPages')}
+      >
         {pages.map((page, index) => buildPage(page, index, layout))}
       </div>
       <div class="inst-bottom">
-        <button type="button" class="inst-button" style={button} onClick={previousPage}>
+        <button
+          type="button"
+          class="inst-button"
+          aria-label={text('previous')}
+          style={button}
+          onClick={previousPage}
+        >
           {'<'}
         </button>
         {currentPage < lastPage ? (
-          <button type="button" class="inst-button" style={button} onClick={nextPage}>
+          <button
+            type="button"
+            class="inst-button"
+            aria-label={text('next')}
+            style={button}
+            onClick={nextPage}
+          >
             {'>'}
           </button>
         ) : (
-          <button type="button" class="inst-button" style={button} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            class="inst-button"
+            aria-label={text('done')}
+            style={button}
+            onClick={() => navigator.pop()}
+          >
             V
           </button>
         )}

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { LocalStorage, type LeaderboardEntry } from '../../common/local_storage';
 import { logcat } from '../../common/print_log';
+import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
+import { ScreenHeading } from '../../ui/screen_heading';
 import { leaderboardLayout, spacedName, type LeaderboardLayout } from './leaderboard_layout';
 import './acc_fall.css';
 import './leaderboard_page.css';
@@ -41,13 +43,17 @@ export function LeaderboardPage() {
   const layout = size && leaderboardLayout(size.width, size.height);
   return (
     <div class="board" ref={body}>
+      <ScreenHeading text={controlName('leaderboard')} />
       {layout && (
         <div class="board-column" style={{ width: `${layout.contentWidth}px` }}>
           <img class="board-head" src="assets/images/leaderboard_background1.png" alt="" />
           <div class="board-board">
             <img class="board-picture" src="assets/images/leaderboard_background2.png" alt="" />
+            {/* Reachable by keyboard, so a long board can be scrolled. */}
             <ol
               class="board-list"
+              tabIndex={0}
+              aria-label={controlName('leaderboard')}
               style={{
                 padding: `${layout.boardInsetY}px ${layout.boardInsetX}px`,
                 fontSize: `${layout.textSize}px`,

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { controlName } from '../../common/control_names';
 import { useClose } from '../../platform/navigator';
+import { ScreenHeading } from '../../ui/screen_heading';
 import './licenses.css';
 
 /** A pushed screen with a title bar whose arrow goes back. */
@@ -21,7 +22,7 @@ export function AppBarScreen({ title, children }: { title: string; children: Com
             />
           </svg>
         </button>
-        <h1 class="lic-title pre">{title}</h1>
+        <ScreenHeading class="lic-title pre" text={title} />
       </header>
       <div class="lic-body">{children}</div>
     </div>

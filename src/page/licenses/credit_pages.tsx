@@ -13,9 +13,9 @@ import {
 } from './credit_links';
 import { openCreditLink } from './open_credit_link';
 
-function Link({ url, children }: { url: string; children: ComponentChildren }) {
+function Link({ url, lang, children }: { url: string; lang: string; children: ComponentChildren }) {
   return (
-    <button type="button" class="lic-link pre" onClick={() => void openCreditLink(url)}>
+    <button type="button" class="lic-link pre" lang={lang} onClick={() => void openCreditLink(url)}>
       {children}
     </button>
   );
@@ -41,16 +41,23 @@ export function FontLicensePage() {
   useMediaLog();
   return (
     <AppBarScreen title={Strings.instance.getString('myFont')}>
-      <div class="lic-inset lic-credit">
+      {/* These texts are the same in both languages; each is marked with its own. */}
+      <div class="lic-inset lic-credit" lang="en">
         <WebImage url={fontThumbnailUrl} class="lic-thumbnail" />
         <p>title</p>
-        <Link url={fontPageUrl}>ACC어린이가을담은체</Link>
+        <Link url={fontPageUrl} lang="ko">
+          ACC어린이가을담은체
+        </Link>
         <Gap />
         <p>authr</p>
-        <Link url={fontPageUrl}>국립아시아문화전당</Link>
+        <Link url={fontPageUrl} lang="ko">
+          국립아시아문화전당
+        </Link>
         <Gap />
         <p>by site</p>
-        <Link url={publicWorksSiteUrl}>공유마당 저작권 위원회</Link>
+        <Link url={publicWorksSiteUrl} lang="ko">
+          공유마당 저작권 위원회
+        </Link>
         <Gap />
         <p>is licensed under</p>
         <div class="lic-badge-row">
@@ -73,10 +80,10 @@ export function FreepikLicensePage() {
   useMediaLog();
   return (
     <AppBarScreen title="Freepik">
-      <div class="lic-inset lic-credit">
+      <div class="lic-inset lic-credit" lang="en">
         <p>Some images was provided by Freepik.</p>
         <p>For more information,</p>
-        <Link url={imageProviderUrl}>{`FREEPIK (${imageProviderUrl})`}</Link>
+        <Link url={imageProviderUrl} lang="en">{`FREEPIK (${imageProviderUrl})`}</Link>
       </div>
     </AppBarScreen>
   );

@@ -10,7 +10,8 @@ export function LicenseDescriptionPage({
 }) {
   return (
     <AppBarScreen title={name}>
-      <div class="lic-inset">
+      {/* Reachable by keyboard, so that a long text can be scrolled. */}
+      <div class="lic-inset" tabIndex={0} role="region" aria-label={name}>
         {paragraphs.map((paragraph, i) => (
           <p key={i} class="lic-paragraph">
             {paragraph + '\n'}

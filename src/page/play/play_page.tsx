@@ -9,6 +9,9 @@ import { onAppLifecycle, type AppLifecycleState } from '../../platform/lifecycle
 import { EntryContext, navigator, useBackRefusal } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
 import { playBackground, warmPlayPictures } from './play_pictures';
+import { ScreenHeading } from '../../ui/screen_heading';
+import { Strings } from '../../common/strings_language';
+import { watchPlay } from './play_announcer';
 import { StartStage } from './start_stage';
 import { Buttons } from './widgets/buttons';
 import { PlayDisplay } from './widgets/play_display';
@@ -42,16 +45,26 @@ export function onLifecycle(state: AppLifecycleState): void {
   if (pausable.has(find(PlayStatusController).playStatus)) pause();
 }
 
-/** Keys for players on a computer: they do exactly what the bar buttons do. */
+/** A control in the tab order has focus: Enter and Space are its own. */
+function controlFocused(): boolean {
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body && focused.tabIndex >= 0;
+}
+
+/**
+ * Keys for players on a computer: the arrows turn the bottom ring, and Enter
+ * and Space check unless a focused control takes them.
+ */
 function useKeys(entryId: number): void {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (navigator.topId !== entryId || !find(PlayStatusController).showPlayImages.value) return;
+      const check = controlFocused() ? undefined : () => onTapCheck();
       const action = {
         ArrowLeft: () => onTapRotation(false),
         ArrowRight: () => onTapRotation(true),
-        ' ': () => onTapCheck(),
-        Enter: () => onTapCheck(),
+        ' ': check,
+        Enter: check,
       }[event.key];
       if (!action || event.repeat) return;
       event.preventDefault();
@@ -69,6 +82,7 @@ export function PlayPage() {
   const size = useSize(ref);
 
   useEffect(() => onAppLifecycle(onLifecycle), []);
+  useEffect(watchPlay, []);
   useEffect(() => {
     // Warmed on the home screen already, unless the player was quicker.
     void warmPlayPictures();
@@ -82,6 +96,7 @@ export function PlayPage() {
 
   return (
     <div class="screen play-page" ref={ref}>
+      <ScreenHeading text={Strings.instance.getString('playScreen')} />
       <img class="screen-background" src={playBackground} alt="" />
       <div class="safe-area">
         <PlayDisplay />

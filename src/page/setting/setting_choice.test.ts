@@ -69,7 +69,14 @@ describe('choosing a setting', () => {
   it.each([
     // A refused store: the option goes back and the later steps do not run.
     ['music on', 'musicOn', music, true, ['store musicOn true']],
-    ['music off', 'musicOn', music, false, ['music stops', 'store musicOn false']],
+    // Shown as on again, the music plays again.
+    [
+      'music off',
+      'musicOn',
+      music,
+      false,
+      ['music stops', 'store musicOn false', 'music starts (config true)'],
+    ],
     ['effects on', 'sfxOn', sfx, true, ['store sfxOn true']],
     ['Korean', 'languageCode', language, false, ['store languageCode ko']],
   ] as const)('%s with a failing store shows the stored value', async (_name, key, index, value, events) => {

@@ -1,7 +1,7 @@
 // What choosing an option of the settings screen does, step by step. Each
 // store is awaited and then checked against what the store now gives back: a
-// store that failed leaves the option showing the stored value, and the rest
-// of that choice does not run.
+// store that failed leaves the option showing the stored value, the music
+// playing as that value says, and the rest of that choice does not run.
 
 /** Setting indexes, in screen order. */
 export const music = 0;
@@ -57,7 +57,11 @@ export async function chooseOption(
     case music:
       if (!value) parts.stopBgm();
       await parts.saveMusicOn(value);
-      if (!holds(await parts.getMusicOn())) return;
+      if (!holds(await parts.getMusicOn())) {
+        // The off was not kept, so the option shows on again: so must the music be.
+        if (!value) parts.playNextBgm();
+        return;
+      }
       if (value) parts.playNextBgm();
       parts.config.musicOn = value;
       return;

@@ -6,7 +6,9 @@ import { BackgroundMusicPlayer } from '../../common/music_player';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
+import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
+import { ScreenHeading } from '../../ui/screen_heading';
 import { FitText } from '../../ui/fit_text';
 import { LicensesPage } from '../licenses/licenses_page';
 import {
@@ -63,6 +65,7 @@ export function SettingPage() {
   const layout = size && settingLayout(size.width, size.height);
   return (
     <div class="screen set" ref={display}>
+      <ScreenHeading text={controlName('settings')} />
       <img class="screen-background" src="assets/images/setting_background.png" alt="" />
       <div class="safe-area">
         <div class="set-panel">

@@ -1,9 +1,11 @@
-import { controlName } from '../../../common/control_names';
+import { useComputed } from '@preact/signals';
+import { Strings } from '../../../common/strings_language';
 import { CircleController } from '../../../get/circle_controller';
 import { PlayInfoController } from '../../../get/play_info_controller';
 import { find } from '../../../get/registry';
 import { RotationController } from '../../../get/rotation_controller';
 import { ringLayout, type RingLayout } from './play_layout';
+import { ringName } from './ring_name';
 import { RotationWidget } from './rotation_widget';
 import { onTapRing } from './special_skill';
 
@@ -37,13 +39,23 @@ function Circle({ size, isTop }: CircleProps) {
         />
         {isTop && <CenterGauge width={layout.gaugeWidth} height={layout.gaugeHeight} />}
       </div>
-      <button
-        type="button"
-        class="circle-tap"
-        aria-label={controlName(isTop ? 'topRing' : 'bottomRing')}
-        onClick={() => void onTapRing(isTop)}
-      />
+      <RingTap isTop={isTop} />
     </div>
+  );
+}
+
+/** The skill's tap area, named by the fruits the ring shows. */
+function RingTap({ isTop }: { isTop: boolean }) {
+  const circle = find(CircleController);
+  const rotation = find(RotationController);
+  // A turn moves the bottom ring's bookkeeping without a change signal; its angle follows.
+  const name = useComputed(() => {
+    void circle.changed.value;
+    if (!isTop) void rotation.angle.value;
+    return ringName(circle, isTop);
+  });
+  return (
+    <button type="button" class="circle-tap" aria-label={name.value} onClick={() => void onTapRing(isTop)} />
   );
 }
 
@@ -85,7 +97,15 @@ export function CenterGauge({ width, height }: { width: number; height: number }
   const info = find(PlayInfoController);
   const gauge = info.skillGauge.value;
   return (
-    <div class="center-gauge" style={{ width, height }}>
+    <div
+      class="center-gauge"
+      role="meter"
+      aria-label={Strings.instance.getString('skillGauge')}
+      aria-valuemin={0}
+      aria-valuemax={10}
+      aria-valuenow={gauge}
+      style={{ width, height }}
+    >
       <div
         class="center-gauge-bar"
         style={{

@@ -1,6 +1,6 @@
 import { useSignal, type Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { MyInterstitialAd } from '../../../admob/my_interstitial_ad';
 import { AppConfig } from '../../../common/app_config';
 import { LocalStorage } from '../../../common/local_storage';
@@ -12,6 +12,7 @@ import { PlayInfoController } from '../../../get/play_info_controller';
 import { PlayStatusController } from '../../../get/play_status_controller';
 import { find } from '../../../get/registry';
 import { TimeController } from '../../../get/time_controller';
+import { useModalFocus } from '../../../platform/focus';
 import { navigator, useClose } from '../../../platform/navigator';
 import { FitText } from '../../../ui/fit_text';
 import { StartStage } from '../start_stage';
@@ -131,9 +132,30 @@ function getTextButton(label: string, action: () => void, fontSize: number, acti
   );
 }
 
-function DialogColumn({ children, layout }: { children: ComponentChildren; layout: DialogLayout }) {
+/** The pause or result dialog: a modal dialog named `title` and described by its lines of text. */
+function DialogColumn({
+  children,
+  layout,
+  title,
+  describedBy,
+}: {
+  children: ComponentChildren;
+  layout: DialogLayout;
+  title: string;
+  describedBy: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
-    <div class="dialog-content dialog-column" style={{ fontSize: layout.resultFontSize1 }}>
+    <div
+      ref={box}
+      class="dialog-content dialog-column"
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      aria-describedby={describedBy}
+      style={{ fontSize: layout.resultFontSize1 }}
+    >
       {children}
     </div>
   );
@@ -147,9 +169,10 @@ function PauseDialog({ layout }: { layout: DialogLayout }) {
     find(TimeController).allReset();
     close();
   };
+  const lines = useId();
   return (
-    <DialogColumn layout={layout}>
-      <div>
+    <DialogColumn layout={layout} title={text('pauseTitle')} describedBy={lines}>
+      <div id={lines}>
         <FitText>{text('pause1')}</FitText>
         <FitText>{text('pause2')}</FitText>
       </div>
@@ -183,34 +206,47 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
     status.reset();
     close();
   };
+  /** Stores the name with the total; true only when it is on the board read back. */
+  const storeName = async (name: string) => {
+    try {
+      const { saved, board } = await LocalStorage.instance.saveNewScore({ name, score: total });
+      // The board as the store now holds it: the next total, and this one, are judged against it.
+      if (board) PlayConfig.instance.setTopRecord(board);
+      if (saved) isSaved.value = true;
+      return saved;
+    } catch (error) {
+      logcat(`saving the score failed: ${error}`);
+      return false;
+    }
+  };
   const save = async () => {
     if (!saveActive || saving.current) return;
     saving.current = true;
     try {
-      const name = await navigator.showDialog<string>(() => <SaveScoreDialog />);
-      if (!name) return;
-      const storage = LocalStorage.instance;
-      await storage.saveNewScore({ name, score: total });
-      PlayConfig.instance.setTopRecord(await storage.getLeaderboard());
-      isSaved.value = true;
-    } catch (error) {
-      logcat(`saving the score failed: ${error}`);
+      await navigator.showDialog<string>(() => <SaveScoreDialog save={storeName} />);
     } finally {
       saving.current = false;
     }
   };
 
+  const lines = useId();
   return (
-    <DialogColumn layout={layout}>
-      <div>
+    <DialogColumn
+      layout={layout}
+      title={text('resultTitle')}
+      describedBy={`${lines}-1 ${lines}-2 ${lines}-3`}
+    >
+      <div id={`${lines}-1`}>
         <FitText>{text('result1_2')}</FitText>
         <FitText>{text('result2')}</FitText>
       </div>
       <FitText>
-        <span data-testid="result-line">{`${text('score')}: ${score} ${text('totalTime')}: ${seconds}`}</span>
+        <span id={`${lines}-2`} data-testid="result-line">
+          {`${text('score')}: ${score} ${text('totalTime')}: ${seconds}`}
+        </span>
       </FitText>
       <FitText>
-        <span data-testid="result-total">{`${text('total')}: ${total}`}</span>
+        <span id={`${lines}-3`} data-testid="result-total">{`${text('total')}: ${total}`}</span>
       </FitText>
       <div class="dialog-buttons three">
         {getTextButton(text('retry'), retry, layout.resultFontSize2)}

@@ -22,3 +22,11 @@ export function letterFieldInput(previous: string, typed: string, cursor: number
   if (kept === undefined) return { value: filtered, cursor: at, moveOn: false };
   return { value: kept.toUpperCase(), cursor: 1, moveOn: true };
 }
+
+/** A field that holds one capital letter, however its text got there. */
+export const isNameLetter = (value: string) => /^[A-Z]$/.test(value);
+
+/** The letters of a pasted text, as capitals, one for each of the `room` fields from the focused one on. */
+export function pastedLetters(text: string, room: number): string[] {
+  return [...text.replace(/[^a-zA-Z]/g, '').toUpperCase()].slice(0, Math.max(0, room));
+}

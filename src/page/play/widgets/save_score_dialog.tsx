@@ -2,15 +2,21 @@ import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { Strings } from '../../../common/strings_language';
 import { useClose } from '../../../platform/navigator';
-import { letterFieldInput } from './letter_field';
+import { isNameLetter, letterFieldInput, pastedLetters } from './letter_field';
 
 const text = (key: string) => Strings.instance.getString(key);
 const fieldCount = 3;
 
-/** Asks for a three-letter name; answers it through Done, or nothing when dismissed. */
-export function SaveScoreDialog() {
+/**
+ * Asks for a three-letter name and hands it to `save`; closes with the name
+ * once `save` tells it is stored, or with nothing when dismissed. Until then
+ * the error line tells what went wrong: a field that is not one letter, or a
+ * name that could not be stored.
+ */
+export function SaveScoreDialog({ save }: { save: (name: string) => Promise<boolean> }) {
   const close = useClose();
-  const showError = useSignal(false);
+  const error = useSignal<'saveRecordError' | 'saveFailed' | null>(null);
+  const saving = useRef(false);
   const fields = useRef<(HTMLInputElement | null)[]>([]);
   const previous = useRef<string[]>(['', '', '']);
 
@@ -30,18 +36,57 @@ export function SaveScoreDialog() {
     if (next.moveOn) fields.current[index + 1]?.focus();
   };
 
-  const done = () => {
+  /** Spreads the pasted letters over the fields from this one on. */
+  const onPaste = (index: number, event: ClipboardEvent) => {
+    event.preventDefault();
+    const letters = pastedLetters(event.clipboardData?.getData('text') ?? '', fieldCount - index);
+    letters.forEach((letter, i) => {
+      const field = fields.current[index + i];
+      if (!field) return;
+      field.value = letter;
+      previous.current[index + i] = letter;
+    });
+    if (letters.length > 0) fields.current[Math.min(index + letters.length, fieldCount - 1)]?.focus();
+  };
+
+  /** Backspace in an empty field goes back to the letter before it. */
+  const onKeyDown = (index: number, event: KeyboardEvent) => {
+    const field = fields.current[index];
+    const before = fields.current[index - 1];
+    if (event.key !== 'Backspace' || !field || field.value !== '' || !before) return;
+    event.preventDefault();
+    before.focus();
+    before.setSelectionRange(before.value.length, before.value.length);
+  };
+
+  const done = async () => {
+    if (saving.current) return;
+    // The fields as they are, whatever put the text there (typing, paste, autofill).
     const letters = fields.current.map((field) => field?.value ?? '');
-    if (letters.some((letter) => letter === '')) {
-      showError.value = true;
+    if (!letters.every(isNameLetter)) {
+      error.value = 'saveRecordError';
       return;
     }
-    close(letters.join(''));
+    saving.current = true;
+    try {
+      const name = letters.join('');
+      if (await save(name)) close(name);
+      else error.value = 'saveFailed';
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
-    <div class="alert-dialog save-score-dialog">
-      <h2 class="alert-dialog-title">{text('save')}</h2>
+    <div
+      class="alert-dialog save-score-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="save-score-title"
+    >
+      <h2 id="save-score-title" class="alert-dialog-title">
+        {text('save')}
+      </h2>
       <div class="save-score-fields">
         {Array.from({ length: fieldCount }, (_, index) => (
           <input
@@ -56,16 +101,18 @@ export function SaveScoreDialog() {
             autoCapitalize="characters"
             spellcheck={false}
             maxLength={2}
-            aria-label={`${text('save')} ${index + 1}`}
+            aria-label={`${text('nameLetter')}${index + 1}`}
             onInput={() => onInput(index)}
+            onPaste={(event) => onPaste(index, event)}
+            onKeyDown={(event) => onKeyDown(index, event)}
           />
         ))}
       </div>
       <div class="alert-dialog-actions">
         <span class="save-score-error" role="alert">
-          {showError.value ? text('saveRecordError') : ''}
+          {error.value ? text(error.value) : ''}
         </span>
-        <button type="button" class="alert-dialog-button" onClick={done}>
+        <button type="button" class="alert-dialog-button" onClick={() => void done()}>
           {text('done')}
         </button>
       </div>

@@ -6,6 +6,7 @@ import { PlayInfoController } from '../../../get/play_info_controller';
 import { PlayStatus, PlayStatusController } from '../../../get/play_status_controller';
 import { find } from '../../../get/registry';
 import { TimeController } from '../../../get/time_controller';
+import { announceSkill } from '../play_announcer';
 import { ComboTimer } from './combo_timer';
 import { wait } from '../../../get/wait';
 
@@ -32,6 +33,7 @@ export async function onTapRing(isTop: boolean): Promise<void> {
 /** The skill of a centre fruit: same fruit, time, score or fever, by its catalogue index mod 4. */
 export async function doSpecialSkill(index: number): Promise<void> {
   logcat(`center image skill ${index}`);
+  announceSkill(index);
   const circle = find(CircleController);
   const info = find(PlayInfoController);
   switch (index % 4) {

@@ -5,6 +5,7 @@ import { PlayInfoController } from '../../../get/play_info_controller';
 import { find } from '../../../get/registry';
 import { RotationController } from '../../../get/rotation_controller';
 import { TimeController } from '../../../get/time_controller';
+import { announceCheck } from '../play_announcer';
 import { ComboTimer } from './combo_timer';
 import { wait } from '../../../get/wait';
 
@@ -54,15 +55,24 @@ export async function onTapCheck(): Promise<void> {
       if (combo.isCombo.value) info.incrementCombo();
       else info.resetCombo();
       combo.setTimer();
+      const scoreBefore = info.score.value;
+      const wasFull = info.currentGauge === 1;
       info.incrementScore(checkPoints(matches));
       info.incrementGauge();
       time.incrementTime(matches);
       time.resume();
+      announceCheck({
+        matches,
+        points: info.score.value - scoreBefore,
+        combo: info.combo.value,
+        gaugeFilled: !wasFull && info.currentGauge === 1,
+      });
       await wait(hitShowMs);
     } else {
       if (AppConfig.instance.sfxOn) SfxPlayer.instance.playWrong();
       info.resetSkillGauge();
       time.resume();
+      announceCheck({ matches, points: 0, combo: info.combo.value, gaugeFilled: false });
       await wait(missShowMs);
     }
     circle.shuffle();

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../common/app_config';
 import { LocalStorage } from '../../../common/local_storage';
+import { BackgroundMusicPlayer } from '../../../common/music_player';
 import { PlayConfig } from '../../../common/play_config';
 import { Strings } from '../../../common/strings_language';
 import { navigator } from '../../../platform/navigator';
@@ -10,7 +11,10 @@ function eraseAllData(): void {
   // Not awaited: the store shows the removals to later reads at once.
   void LocalStorage.instance.resetAllLocalData();
   const config = AppConfig.instance;
+  const musicWasOn = config.musicOn;
   config.reset();
+  // The settings now say music on; what they say is what plays.
+  if (!musicWasOn) BackgroundMusicPlayer.instance.playNextBgm();
   Strings.instance.setLanguageCode(config.languageCode);
   // The next result is judged against the board as it now is: empty.
   PlayConfig.instance.setTopRecord([]);
@@ -26,7 +30,13 @@ export function DialogResetAppData() {
     navigator.pop();
   };
   return (
-    <div class="reset-dialog" role="alertdialog" aria-labelledby="reset-title" aria-describedby="reset-body">
+    <div
+      class="reset-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="reset-title"
+      aria-describedby="reset-body"
+    >
       <h2 id="reset-title" class="reset-title">
         {text('resetTitle')}
       </h2>
@@ -39,7 +49,8 @@ export function DialogResetAppData() {
         <button type="button" class="reset-action pre" onClick={yes}>
           {text('yes')}
         </button>
-        <button type="button" class="reset-action pre" onClick={() => navigator.pop(false)}>
+        {/* The focus starts on the answer that erases nothing. */}
+        <button type="button" class="reset-action pre" data-autofocus onClick={() => navigator.pop(false)}>
           {text('no')}
         </button>
       </div>

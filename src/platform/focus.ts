@@ -1,0 +1,104 @@
+import type { RefObject } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+
+// Where the keyboard focus goes when a screen or dialog opens or closes. The
+// navigator uses it for its screens and dialogs; the play screen's own dialogs
+// use `useModalFocus`.
+
+const controls =
+  'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"]), [data-autofocus]';
+
+function canFocus(element: Element): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    !element.closest('[inert]') &&
+    !(element as HTMLButtonElement).disabled &&
+    element.checkVisibility()
+  );
+}
+
+function focus(element: HTMLElement): void {
+  // The drawing stays as it is: nothing scrolls to show what took the focus.
+  element.focus({ preventScroll: true });
+}
+
+/** The control a dialog starts on: the one marked `data-autofocus`, else the first a Tab reaches. */
+export function firstControl(container: Element): HTMLElement | null {
+  const marked = container.querySelector('[data-autofocus]');
+  if (marked && canFocus(marked)) return marked;
+  for (const element of container.querySelectorAll(controls)) if (canFocus(element)) return element;
+  return null;
+}
+
+/** A screen's heading, where focus lands when the screen opens. */
+export function heading(container: Element): HTMLElement | null {
+  const found = container.querySelector('h1');
+  return found && canFocus(found) ? found : null;
+}
+
+/**
+ * Focuses what `find` gives in the container, as soon as it is drawn (a view
+ * may draw its content only once it has measured its space). Returns a cancel.
+ */
+export function focusWhenDrawn(container: Element, find: (container: Element) => HTMLElement | null) {
+  const attempt = () => {
+    // Once the focus is inside, it is the player's to move.
+    if (container.contains(document.activeElement)) return true;
+    const target = find(container);
+    if (target) focus(target);
+    return target !== null;
+  };
+  if (attempt()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (attempt()) observer.disconnect();
+  });
+  observer.observe(container, { childList: true, subtree: true, attributes: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Gives the focus back to the control that opened what just closed; when that
+ * control is gone or a dialog opened over it meanwhile, to the start of what
+ * the player now sees: the first control of the top open dialog, else the
+ * heading of the screen.
+ */
+export function returnFocus(opener: Element | null): void {
+  const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+    (dialog) => !dialog.closest('[inert]') && dialog.checkVisibility(),
+  );
+  const top = dialogs.at(-1);
+  if (opener && canFocus(opener) && (!top || top.contains(opener))) {
+    focus(opener);
+    return;
+  }
+  const target = top ? firstControl(top) : [...document.querySelectorAll('main h1')].find(canFocus);
+  if (target) focus(target);
+}
+
+/** Focus went away with the element that held it. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected;
+}
+
+/**
+ * A dialog drawn inside a screen: focus moves to its first control while it
+ * shows and comes back when it goes, unless the player moved it elsewhere.
+ */
+export function useModalFocus(box: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const opener = document.activeElement;
+    const cancel = focusWhenDrawn(element, firstControl);
+    return () => {
+      cancel();
+      // Once the dialog has left the page.
+      void Promise.resolve().then(() => {
+        if (focusLost()) returnFocus(opener);
+      });
+    };
+  }, [box]);
+}

@@ -1,0 +1,143 @@
+import { expect, test } from '@playwright/test';
+import { expectHome, native, openAndroidApp, phone, timelineOf, timeOf } from './android/android_app';
+
+// The Android app's start on Capacitor's own bridge: the native calls in order,
+// from the ads SDK's start to the music and the sound effects' warm-up.
+
+const startUp = [
+  'AdMob.initialize',
+  'Preferences.',
+  'home drawn',
+  'AdMob.showAppOpen',
+  'event AdMob.appOpenAdClosed',
+  'event AdMob.appOpenAdFailedToShow',
+  'SplashScreen.',
+  'log bgm',
+  'log sound effects warm-up',
+];
+
+const settingsRead = [
+  'Preferences.get musicOn',
+  'Preferences.get sfxOn',
+  'Preferences.get languageCode',
+  'Preferences.get appLunchCount',
+];
+
+test('ads SDK, storage, the home screen under the held launch screen, launch screen hidden, music, warm-up', async ({
+  page,
+}) => {
+  await openAndroidApp(page, { preferences: { appLunchCount: '5' } });
+  await expectHome(page);
+  await expect
+    .poll(() => timelineOf(page, ...startUp))
+    .toEqual([
+      'AdMob.initialize',
+      ...settingsRead,
+      'Preferences.set appLunchCount=6',
+      'Preferences.get leaderboard',
+      'home drawn',
+      'SplashScreen.hide',
+      'log bgm 0!',
+      'log sound effects warm-up',
+    ]);
+  // No app-open ad before the 21st launch.
+  expect(await timelineOf(page, 'AdMob.loadAppOpen')).toEqual([]);
+});
+
+test('with the music off nothing plays, and the effects are still primed', async ({ page }) => {
+  await openAndroidApp(page, { preferences: { appLunchCount: '5', musicOn: 'false' } });
+  await expectHome(page);
+  await expect
+    .poll(() => timelineOf(page, 'SplashScreen.', 'log bgm', 'log sound effects warm-up'))
+    .toEqual(['SplashScreen.hide', 'log sound effects warm-up']);
+});
+
+test('start-up waits for the ads SDK before it touches storage', async ({ page }) => {
+  await page.clock.install();
+  await openAndroidApp(page, { initialize: 'hold' });
+  await expect.poll(() => timelineOf(page, 'AdMob.initialize')).toEqual(['AdMob.initialize']);
+  await page.clock.runFor(1000);
+  expect(await timelineOf(page, 'Preferences.', 'home drawn')).toEqual([]);
+  await phone(page, { do: 'finishLoad', kind: 'initialize', outcome: 'ok' });
+  await expectHome(page);
+  expect((await timelineOf(page, 'Preferences.'))[0]).toBe('Preferences.get musicOn');
+});
+
+test.describe('the 21st launch', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('shows the app-open ad over the held launch screen, then hides it, then the music', async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { preferences: { appLunchCount: '20' } });
+    await expect.poll(() => timelineOf(page, 'home drawn')).toEqual(['home drawn']);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
+    expect((await native(page)).splash).toBe('shown');
+    await phone(page, { do: 'closeAd' });
+    await expectHome(page);
+    await expect
+      .poll(() => timelineOf(page, ...startUp))
+      .toEqual([
+        'AdMob.initialize',
+        ...settingsRead,
+        'Preferences.set appLunchCount=21',
+        'Preferences.get leaderboard',
+        'home drawn',
+        'AdMob.showAppOpen',
+        'event AdMob.appOpenAdClosed',
+        'SplashScreen.hide',
+        'log bgm 0!',
+        'log sound effects warm-up',
+      ]);
+    // It was asked for once the launch was counted, while the start went on.
+    const { timeline } = await native(page);
+    const load = timeline.indexOf('AdMob.loadAppOpen');
+    expect(load).toBeGreaterThan(timeline.indexOf('Preferences.get appLunchCount'));
+    expect(load).toBeLessThan(timeline.indexOf('home drawn'));
+  });
+
+  test('loads a fresh app-open ad once the one shown has closed', async ({ page }) => {
+    await openAndroidApp(page, { preferences: { appLunchCount: '30' } });
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
+    // Nothing is asked for while the ad is on screen: the plugin would answer with that same ad.
+    expect(await timelineOf(page, 'AdMob.loadAppOpen')).toEqual(['AdMob.loadAppOpen']);
+    await phone(page, { do: 'closeAd' });
+    await expect.poll(async () => (await native(page)).appOpenRequests).toBe(2);
+    const after = await timelineOf(page, 'AdMob.loadAppOpen', 'event AdMob.appOpenAdClosed');
+    expect(after).toEqual(['AdMob.loadAppOpen', 'event AdMob.appOpenAdClosed', 'AdMob.loadAppOpen']);
+  });
+
+  test('an ad that fails to show lets the start go on', async ({ page }) => {
+    await openAndroidApp(page, { preferences: { appLunchCount: '25' } });
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
+    await phone(page, { do: 'failAdShow' });
+    await expectHome(page);
+    await expect
+      .poll(() =>
+        timelineOf(
+          page,
+          'AdMob.showAppOpen',
+          'event AdMob.appOpenAdFailedToShow',
+          'SplashScreen.',
+          'log bgm',
+        ),
+      )
+      .toEqual(['AdMob.showAppOpen', 'event AdMob.appOpenAdFailedToShow', 'SplashScreen.hide', 'log bgm 0!']);
+  });
+
+  test('an ad that never loads holds the launch screen three seconds, then the start goes on', async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { preferences: { appLunchCount: '21' }, appOpen: 'hold' });
+    await expectHome(page);
+    const held = (await timeOf(page, 'SplashScreen.hide')) - (await timeOf(page, 'home drawn'));
+    expect(held).toBeGreaterThanOrEqual(3000);
+    expect(held).toBeLessThan(3100);
+    expect(await timelineOf(page, 'AdMob.showAppOpen')).toEqual([]);
+  });
+});

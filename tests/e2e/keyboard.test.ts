@@ -1,0 +1,229 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { leaderboardOf, pushScreen, seed, storedValue } from './menus_support';
+import { openPaused } from './play_support';
+
+// The whole app by keyboard alone: every screen and dialog opened with Tab,
+// Shift+Tab, Enter, Space, Escape and the arrows, a game played, a name saved
+// and the data erased; after each dialog the focus is where it opened from.
+
+const soon = expect.configure({ timeout: 1000 });
+
+/** Moves the page's clock on until `check` passes: what a screen shows waits on its effects. */
+async function until(page: Page, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await check();
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Presses Tab (Shift+Tab when `back`) until `target` has the focus; at most `limit` presses. */
+async function tabTo(page: Page, target: Locator, { back = false, limit = 12 } = {}): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** Opens what `key` on `control` opens, and waits until `lands` has the focus. */
+async function activate(page: Page, control: Locator, lands: Locator, key = 'Enter'): Promise<void> {
+  await tabTo(page, control);
+  await page.keyboard.press(key);
+  await until(page, () => soon(lands).toBeFocused());
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+
+test('every screen and dialog by keyboard, a game played and saved, the data erased', async ({ page }) => {
+  test.setTimeout(120_000);
+  await seed(page, {
+    musicOn: 'false',
+    sfxOn: 'false',
+    leaderboard: leaderboardOf([900, 800, 700]),
+  });
+  await openPaused(page);
+  const play = button(page, 'P L A Y');
+  const leaderboard = button(page, 'Leaderboard');
+  const achievements = button(page, 'Achievements');
+  const howToPlay = button(page, 'How to play');
+  const settings = button(page, 'Settings');
+
+  // The home screen's controls in order, forwards and back.
+  await page.keyboard.press('Tab');
+  await expect(play).toBeFocused();
+  for (const next of [leaderboard, achievements, howToPlay, settings]) {
+    await page.keyboard.press('Tab');
+    await expect(next).toBeFocused();
+  }
+  await page.keyboard.press('Shift+Tab');
+  await expect(howToPlay).toBeFocused();
+
+  await test.step('leaderboard: its heading, then its list, then back', async () => {
+    await activate(page, leaderboard, heading(page, 'Leaderboard'));
+    await expect(page).toHaveTitle('Leaderboard - Fruit Buddies');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('list', { name: 'Leaderboard' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await until(page, () => soon(leaderboard).toBeFocused());
+    await expect(page).toHaveTitle('Fruit Buddies');
+  });
+
+  await test.step('achievements: the list scrolls by the arrows', async () => {
+    await activate(page, achievements, heading(page, 'Achievements'));
+    const list = page.getByRole('list', { name: 'Achievements' });
+    await page.keyboard.press('Tab');
+    await expect(list).toBeFocused();
+    await until(page, () => soon(list.getByRole('img', { name: 'not achieved yet' })).toHaveCount(24));
+    expect(await list.evaluate((l) => l.scrollTop)).toBe(0);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('End');
+    await until(page, async () => expect(await list.evaluate((l) => l.scrollTop)).toBeGreaterThan(0));
+    await page.keyboard.press('Escape');
+    await until(page, () => soon(achievements).toBeFocused());
+  });
+
+  await test.step('how to play: its pages by the buttons and the arrows', async () => {
+    const dialog = page.getByRole('dialog', { name: 'How to play' });
+    await activate(page, howToPlay, button(page, 'Close'));
+    await expect(dialog).toBeVisible();
+    // Modal: Tab goes round the dialog's own controls only.
+    const pages = dialog.getByRole('group', { name: 'Pages' });
+    await page.keyboard.press('Tab');
+    await expect(pages).toBeFocused();
+    // The arrow turns the page as a swipe does.
+    await expect(dialog.getByText('Please Find Buddies')).toBeInViewport();
+    await page.keyboard.press('ArrowRight');
+    // Once the scroll has come to rest on the second page.
+    await expect.poll(() => pages.evaluate((view) => view.scrollLeft / view.clientWidth)).toBeCloseTo(1, 2);
+    await expect(dialog.getByText('Wanna See Buddies')).toBeInViewport();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Previous')).toBeFocused();
+    await page.keyboard.press('Tab');
+    const next = button(page, 'Next');
+    await expect(next).toBeFocused();
+    // Next, pressed by Space, turns to the last page, where it becomes Done and keeps the focus.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Space');
+    await until(page, () => soon(button(page, 'Done')).toBeFocused());
+    await expect(dialog.getByText('All Ready!!')).toBeInViewport();
+    // Modal: past its last control the focus leaves the page and comes back to its first.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Close')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(button(page, 'Done')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(button(page, 'Previous')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await until(page, () => soon(howToPlay).toBeFocused());
+    await expect(dialog).toHaveCount(0);
+    // Again, closed by its Close button this time.
+    await activate(page, howToPlay, button(page, 'Close'));
+    await page.keyboard.press('Enter');
+    await until(page, () => soon(howToPlay).toBeFocused());
+  });
+
+  await test.step('settings, the erase dialog said no to, about and its credit', async () => {
+    await activate(page, settings, heading(page, 'Settings'));
+    const reset = button(page, 'Reset All Data');
+    const erase = page.getByRole('alertdialog');
+    // The focus starts on the answer that erases nothing.
+    await activate(page, reset, button(page, 'No'));
+    await expect(erase).toBeVisible();
+    await page.keyboard.press('Escape');
+    await until(page, () => soon(reset).toBeFocused());
+    await activate(page, reset, button(page, 'No'));
+    await page.keyboard.press('Enter');
+    await until(page, () => soon(reset).toBeFocused());
+    await expect(erase).toHaveCount(0);
+
+    const about = button(page, '< About >');
+    await activate(page, about, heading(page, 'About'));
+    const freepik = button(page, 'Freepik');
+    await until(page, () => soon(freepik).toBeVisible());
+    await activate(page, freepik, heading(page, 'Freepik'), 'Space');
+    await page.keyboard.press('Escape');
+    await until(page, () => soon(freepik).toBeFocused());
+    // The bar's back arrow, reached backwards.
+    await tabTo(page, button(page, 'Back'), { back: true });
+    await page.keyboard.press('Enter');
+    await until(page, () => soon(about).toBeFocused());
+    await page.keyboard.press('Escape');
+    await until(page, () => soon(settings).toBeFocused());
+  });
+
+  await test.step('a game by the keys: turned and checked, paused, resumed, ended', async () => {
+    await activate(page, play, heading(page, 'Game'));
+    await expect(page).toHaveTitle('Game - Fruit Buddies');
+    await page.clock.runFor(2400);
+    await expect(button(page, 'Check')).toBeVisible();
+    // The heading is no control: the arrows turn the bottom ring and Enter checks.
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(200);
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(2100);
+    }
+    await page.keyboard.press('Escape');
+    const paused = page.getByRole('dialog', { name: 'Paused' });
+    await until(page, () => soon(button(page, 'Resume')).toBeFocused());
+    await expect(paused).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'End')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await until(page, () => soon(heading(page, 'Game')).toBeFocused());
+    await expect(paused).toHaveCount(0);
+    await page.clock.runFor(65_000);
+    // The interstitial takes the focus, and gives it to the result when closed.
+    await until(page, () => soon(button(page, 'Close ad')).toBeFocused());
+    await page.keyboard.press('Enter');
+    await until(page, () => soon(button(page, 'Retry')).toBeFocused());
+    await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
+  });
+
+  await test.step('the name saved, then home', async () => {
+    const save = button(page, 'Save');
+    await activate(page, save, page.getByRole('textbox', { name: 'Letter 1' }));
+    await expect(page.getByRole('dialog', { name: 'Save' })).toBeVisible();
+    await page.keyboard.type('key');
+    await expect(page.getByRole('textbox', { name: 'Letter 3' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Done')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await until(page, () => soon(save).toBeFocused());
+    await expect(save).toHaveAttribute('aria-disabled', 'true');
+    await activate(page, button(page, 'Home'), play);
+    await activate(page, leaderboard, heading(page, 'Leaderboard'));
+    await until(page, () => soon(page.getByRole('listitem').filter({ hasText: 'K E Y' })).toHaveCount(1));
+    await page.keyboard.press('Escape');
+    await until(page, () => soon(leaderboard).toBeFocused());
+  });
+
+  await test.step('the data erased: settings close, the focus back on their button', async () => {
+    await activate(page, settings, heading(page, 'Settings'));
+    await activate(page, button(page, 'Reset All Data'), button(page, 'No'));
+    await page.keyboard.press('Shift+Tab');
+    await expect(button(page, 'Yes')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await until(page, () => soon(settings).toBeFocused());
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await storedValue(page, 'leaderboard')).toBeNull();
+  });
+});
+
+test('a long licence text is reached by Tab and scrolled by the keys', async ({ page }) => {
+  await openPaused(page);
+  await pushScreen(page, '/src/page/licenses/license_description_page.tsx', 'LicenseDescriptionPage', {
+    name: 'howler',
+    paragraphs: Array.from({ length: 40 }, (_, i) => `Paragraph ${i + 1}. `.repeat(30)),
+  });
+  await until(page, () => soon(heading(page, 'howler')).toBeFocused());
+  const text = page.getByRole('region', { name: 'howler' });
+  await tabTo(page, text);
+  const scrolled = () => page.locator('.lic-body').evaluate((body) => body.scrollTop);
+  expect(await scrolled()).toBe(0);
+  await page.keyboard.press('PageDown');
+  await until(page, async () => expect(await scrolled()).toBeGreaterThan(0));
+});
