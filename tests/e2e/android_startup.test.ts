@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { runUntil } from './play_support';
 import {
   expectHome,
   native,
@@ -23,6 +24,10 @@ const startUp = [
   'log bgm',
   'log sound effects warm-up',
 ];
+
+/** Moves the stopped clock on in small steps until the home screen is drawn. */
+const homeDrawn = (page: Page) =>
+  runUntil(page, async () => (await timelineOf(page, 'home drawn')).length > 0, 10);
 
 const settingsRead = [
   'Preferences.get musicOn',
@@ -67,7 +72,7 @@ test('start-up waits for the ads SDK before it touches storage', async ({ page }
   await page.clock.runFor(2900);
   expect(await timelineOf(page, 'Preferences.', 'home drawn')).toEqual([]);
   await phone(page, { do: 'finishLoad', kind: 'initialize', outcome: 'ok' });
-  await expect.poll(() => timelineOf(page, 'home drawn')).toEqual(['home drawn']);
+  await homeDrawn(page);
   expect((await timelineOf(page, 'Preferences.'))[0]).toBe('Preferences.get musicOn');
 });
 
@@ -76,11 +81,10 @@ test.describe('the 21st launch', () => {
     await stopClock(page);
   });
 
-  /** Waits until the home screen is drawn and the ad's load has reached the page, both in real time. */
+  /** Moves the clock on until the home screen is drawn and the ad's load has reached the page. */
   async function homeAndAdLoaded(page: Page): Promise<void> {
-    await expect
-      .poll(() => timelineOf(page, 'home drawn', 'event AdMob.appOpenAdLoaded'))
-      .toEqual(expect.arrayContaining(['home drawn', 'event AdMob.appOpenAdLoaded']));
+    await homeDrawn(page);
+    await expect.poll(() => timelineOf(page, 'event AdMob.appOpenAdLoaded')).toHaveLength(1);
     await settled(page);
   }
 
@@ -155,9 +159,9 @@ test.describe('the 21st launch', () => {
   }) => {
     await stopClock(page);
     await openAndroidApp(page, { preferences: { appLunchCount: '21' }, appOpen: 'hold' });
-    await expect.poll(() => timelineOf(page, 'home drawn')).toEqual(['home drawn']);
+    await homeDrawn(page);
     // The wait begins with the home screen's first frame.
-    await page.clock.runFor(2990);
+    await page.clock.runFor(2950);
     expect((await native(page)).splash).toBe('shown');
     await page.clock.runFor(100);
     await expectHome(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { native, openAndroidPaused, phone, timelineOf } from './android/android_app';
-import { expectNothingShown, saveAs, uncaughtErrors } from './faults_support';
+import { expectNothingShown, saveAs, saveRefused, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
 import { productionApp } from './ports';
 import { openPaused, startGame } from './play_support';
@@ -147,7 +147,7 @@ test('what the native store holds is what the screens show', async ({ page }) =>
   await expect(option(page, '언어', '한국어')).toBeChecked();
 });
 
-test('a native store that refuses every call leaves the game at its defaults, and nothing shows', async ({
+test('a native store that refuses every call leaves the game at its defaults, and only the name entry tells it kept nothing', async ({
   page,
 }) => {
   const errors = uncaughtErrors(page);
@@ -163,14 +163,7 @@ test('a native store that refuses every call leaves the game at its defaults, an
   await page.clock.runFor(60_000);
   await android.closeInterstitial(page);
   await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
-  // A save that does not count says so in the name entry, which the back closes.
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.clock.runFor(100);
-  await page.keyboard.type('abc');
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('.save-score-error')).toHaveText('Could not save your name.');
-  await phone(page, { do: 'back' });
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await saveRefused(page, 'abc');
   await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   await page.clock.runFor(100);
