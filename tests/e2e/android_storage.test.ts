@@ -3,7 +3,7 @@ import { native, openAndroidPaused, phone, timelineOf } from './android/android_
 import { expectNothingShown, saveAs, saveRefused, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
 import { productionApp } from './ports';
-import { openPaused, startGame } from './play_support';
+import { openPaused, runUntil, startGame } from './play_support';
 
 // The Android app keeps its data through the Preferences plugin's native calls;
 // the browser build keeps the same data in localStorage. A player's steps must
@@ -47,8 +47,7 @@ const option = (page: Page, setting: string, name: string) =>
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.clock.runFor(100);
-  await expect(page.locator('.set-panel')).toBeVisible();
+  await runUntil(page, () => page.locator('.set-panel').isVisible());
 }
 
 /** First start, three settings changed, a game saved under a name, then everything erased: the store after each. */
@@ -84,7 +83,8 @@ async function aPlayersSteps(page: Page, platform: Platform): Promise<Store[]> {
   await page.getByRole('button', { name: 'Reset All Data' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('.home-play')).toBeVisible();
-  await page.clock.runFor(100);
+  // The erase does not wait for the store's answers.
+  await expect.poll(async () => Object.keys(await platform.store(page))).toEqual(['appLunchCount']);
   await keep();
   return stores;
 }
@@ -134,14 +134,14 @@ test('what the native store holds is what the screens show', async ({ page }) =>
   expect((await log(page)).filter((line) => line.startsWith('bgm '))).toEqual([]);
 
   await page.getByRole('button', { name: '순위표' }).click();
-  await page.clock.runFor(100);
-  await expect(page.locator('.board-row')).toHaveCount(2);
+  // The screen's code and its read of the store arrive in real time; its drawing follows the clock.
+  await runUntil(page, async () => (await page.locator('.board-row').count()) === 2);
   await expect(page.locator('.board-row').first()).toContainText('A B C');
   await expect(page.locator('.board-row').first()).toContainText('900');
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: '설정' }).click();
-  await page.clock.runFor(100);
+  await runUntil(page, () => page.locator('.set-panel').isVisible());
   await expect(option(page, '배경음악', '끄기')).toBeChecked();
   await expect(option(page, '효과음', '켜기')).toBeChecked();
   await expect(option(page, '언어', '한국어')).toBeChecked();
@@ -166,8 +166,7 @@ test('a native store that refuses every call leaves the game at its defaults, an
   await saveRefused(page, 'abc');
   await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Leaderboard' }).click();
-  await page.clock.runFor(100);
-  await expect(page.locator('.board-picture')).toBeVisible();
+  await runUntil(page, () => page.locator('.board-picture').isVisible());
   await expect(page.locator('.board-row')).toHaveCount(0);
   await expectNothingShown(page);
   expect(errors).toEqual([]);
