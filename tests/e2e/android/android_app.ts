@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { anchoredAdaptiveSize } from '../../../src/admob/adaptive_banner_size';
+import { runUntil } from '../play_support';
 import { productionApp } from '../ports';
 import { installNativeSide, type FakeNative, type NativeConfig } from './native_side';
 
@@ -141,11 +142,17 @@ export const bannerBoxes = (page: Page) =>
     return { native: rect('[data-native-banner]'), page: rect('[data-testid="banner-ad"]') };
   });
 
-/** Opens the app on the fake Android side under Playwright's clock, then stops time so the test moves it. */
+/**
+ * Opens the app on the fake Android side on Playwright's clock, stopped from
+ * the first moment, and moves it on until the home screen shows with the
+ * launch screen gone and has drawn its first frames.
+ */
 export async function openAndroidPaused(page: Page, options: AndroidOptions = {}): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
   await openAndroidApp(page, options);
-  await expectHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await runUntil(
+    page,
+    async () => (await page.locator('.home-play').isVisible()) && (await native(page)).splash === 'hidden',
+  );
+  await page.clock.runFor(100);
 }
