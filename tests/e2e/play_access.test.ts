@@ -137,6 +137,8 @@ for (const language of ['en', 'ko'] as const) {
   const t = languages[language];
 
   test(`a whole game played from the accessibility tree, in ${language}`, async ({ page }) => {
+    // Some hundred steps, each a round trip to a browser on a busy machine.
+    test.setTimeout(240_000);
     await open(page, language);
     await startGame(page, t);
     const { live, top, bottom } = play(page, t);
