@@ -70,7 +70,7 @@ test.describe('a dialog over a screen hides the banner, which comes back when it
     await expectBannerOnItsBox(page);
     await page.getByRole('button', { name: 'How to play' }).click();
     await expectNoNativeBanner(page);
-    await page.getByRole('button', { name: 'X', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expectBannerOnItsBox(page);
   });
 

@@ -61,7 +61,7 @@ test.describe('on the play screen', () => {
   test('leaving during "Ready..." holds the stage start in the pause dialog', async ({ page }) => {
     await page.getByRole('button', { name: 'P L A Y' }).click();
     await page.clock.runFor(500);
-    await expect(page.getByText('Ready...')).toBeVisible();
+    await expect(page.getByTestId('game-dialog').getByText('Ready...')).toBeVisible();
     await away(page);
     await back(page);
     await expect(page.getByText('Phew! Zolmie')).toBeVisible();

@@ -146,6 +146,15 @@ export async function openAndroidPaused(page: Page, options: AndroidOptions = {}
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await openAndroidApp(page, options);
   await expectHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // The page's clock runs on until paused: aim a little ahead of it, and again
+  // if a busy machine let it get there first.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!/to the past/.test(String(error))) throw error;
+    }
+  }
 }
