@@ -1,9 +1,14 @@
+import { homeDrawn } from './home_drawn';
 import type { LicenseEntry } from 'virtual:license-registry';
 
 /** Loads the platform's licence registry; its own chunk, fetched only when collected. */
 export type LicenseRegistryLoader = () => Promise<Iterable<LicenseEntry>>;
 
-const loadRegistry: LicenseRegistryLoader = async () => (await import('virtual:license-registry')).default;
+// In the background: once the home screen is drawn.
+const loadRegistry: LicenseRegistryLoader = async () => {
+  await homeDrawn;
+  return (await import('virtual:license-registry')).default;
+};
 
 /** The credit entry of the leaderboard's font (the face behind its `ACC_FALL` family). */
 export const fontEntry = 'Gaegu';

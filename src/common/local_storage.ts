@@ -130,16 +130,19 @@ export class LocalStorage {
 
   /** Absent until `init`: reads give defaults and writes do nothing. */
   private preferences: KeyValueStore | undefined;
+  /** The store as every page of the app sees it: for all writes, and the reads of a read-then-write. */
+  private shared: KeyValueStore | undefined;
 
   // The store is a plugin proxy that answers every property, `then` included,
   // so it must never pass through `await` or a promise's resolve.
   constructor(
-    private readonly store: KeyValueStore = storeForPages(Preferences, lockedKeys),
+    private readonly store: KeyValueStore = Preferences,
     private readonly locked: <T>(work: () => Promise<T>) => Promise<T> = withStoreLock,
   ) {}
 
   async init(): Promise<void> {
     this.preferences = this.store;
+    this.shared = storeForPages(this.store, lockedKeys);
     logcat('storage opened');
   }
 
@@ -195,7 +198,7 @@ export class LocalStorage {
 
   savePlayCount(): Promise<void> {
     return this.locked(async () => {
-      const stored = await this.readWhole('playCount');
+      const stored = await this.readWhole('playCount', true);
       // Writing 1 over a count the store would not give us would lose it.
       if (stored === unreadable) return;
       const count = (stored ?? 0) + 1;
@@ -218,7 +221,7 @@ export class LocalStorage {
    */
   saveNewScore(entry: NewLeaderboardEntry): Promise<SaveOutcome> {
     return this.locked(async () => {
-      const stored = await this.readLeaderboard();
+      const stored = await this.readLeaderboard(true);
       if (stored === unreadable) {
         logcat('storage: leaderboard unreadable, new score not saved');
         return { saved: false, board: undefined };
@@ -239,7 +242,7 @@ export class LocalStorage {
       const added: LeaderboardEntry = { name: entry.name, score: entry.score, order };
       list.splice(position, 0, added);
       const written = await this.saveLeaderboard(list.slice(0, leaderboardSize));
-      const readBack = await this.readLeaderboard();
+      const readBack = await this.readLeaderboard(true);
       const board = readBack === unreadable ? undefined : readBack;
       const listed = board?.some(
         (e) => e.name === added.name && e.score === added.score && e.order === order,
@@ -262,7 +265,7 @@ export class LocalStorage {
 
   /** Removes all but the launch count, without waiting for the store. */
   async resetAllLocalData(): Promise<void> {
-    const store = this.preferences;
+    const store = this.shared;
     if (!store) return;
     for (const key of resetKeys) {
       store.remove({ key }).catch((error: unknown) => logcat(`storage: removing ${key} failed: ${error}`));
@@ -270,8 +273,9 @@ export class LocalStorage {
   }
 
   /** The stored text: null when the key is not stored. */
-  private async readText(key: Key): Promise<Read<string | null>> {
-    const store = this.preferences;
+  /** `latest`: as the other pages have left it, for a read-then-write under the lock. */
+  private async readText(key: Key, latest = false): Promise<Read<string | null>> {
+    const store = latest ? this.shared : this.preferences;
     if (!store) return null;
     try {
       return (await store.get({ key })).value;
@@ -290,8 +294,8 @@ export class LocalStorage {
   }
 
   /** A stored whole number; undefined when absent or not a whole number. */
-  private async readWhole(key: Key): Promise<Read<number | undefined>> {
-    const text = await this.readText(key);
+  private async readWhole(key: Key, latest = false): Promise<Read<number | undefined>> {
+    const text = await this.readText(key, latest);
     if (text === unreadable) return unreadable;
     if (text === null) return undefined;
     const value = Number(text);
@@ -306,8 +310,8 @@ export class LocalStorage {
     return value === unreadable ? 0 : (value ?? 0);
   }
 
-  private async readLeaderboard(): Promise<Read<LeaderboardEntry[]>> {
-    const text = await this.readText('leaderboard');
+  private async readLeaderboard(latest = false): Promise<Read<LeaderboardEntry[]>> {
+    const text = await this.readText('leaderboard', latest);
     if (text === unreadable) return unreadable;
     return text === null ? [] : decodeLeaderboard(text);
   }
@@ -315,7 +319,7 @@ export class LocalStorage {
   /** Writes the value only if it beats the stored record. */
   private raise(key: Key, value: number): Promise<void> {
     return this.locked(async () => {
-      const stored = await this.readWhole(key);
+      const stored = await this.readWhole(key, true);
       if (stored === unreadable || value <= (stored ?? 0)) return;
       await this.write(key, String(value));
     });
@@ -323,7 +327,7 @@ export class LocalStorage {
 
   /** True once the store has taken the value. */
   private async write(key: Key, value: string): Promise<boolean> {
-    const store = this.preferences;
+    const store = this.shared;
     if (!store) return false;
     try {
       await store.set({ key, value });

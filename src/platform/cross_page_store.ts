@@ -7,7 +7,7 @@ import { logcat } from '../common/print_log';
 // store's lock can thus still start from a value another page has replaced
 // (Chromium loses about one count in nine with two pages counting at once).
 // IndexedDB answers every page from one source, so the values that such work
-// changes are kept there too, and a key kept there is read from there.
+// changes are kept there too, and such work reads a key kept there from there.
 
 type Store = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
 
@@ -86,7 +86,11 @@ export function indexedDbCopy(name = 'fruit-buddies-store'): PagesCopy {
   };
 }
 
-/** The store as the game's pages share it: in a browser with IndexedDB, `keys` kept there too. */
+/**
+ * The store as all of the game's pages see it: in a browser with IndexedDB,
+ * `keys` are kept there too. Only the writes and the reads of a read-then-write
+ * need it; other reads may take the page's own copy.
+ */
 export function storeForPages(store: Store, keys: readonly string[]): Store {
   // The Android app has one page; a browser without IndexedDB has no better source.
   if (Capacitor.isNativePlatform() || typeof indexedDB === 'undefined') return store;

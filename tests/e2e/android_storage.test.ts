@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { native, openAndroidPaused, phone, timelineOf } from './android/android_app';
-import { expectNothingShown, saveAs, uncaughtErrors } from './faults_support';
+import { expectNothingShown, saveAs, saveRefused, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
 import { productionApp } from './ports';
 import { startGame } from './play_support';
@@ -154,7 +154,7 @@ test('what the native store holds is what the screens show', async ({ page }) =>
   await expect(option(page, '언어', '한국어')).toBeChecked();
 });
 
-test('a native store that refuses every call leaves the game at its defaults, and nothing shows', async ({
+test('a native store that refuses every call leaves the game at its defaults, and only the name entry tells it kept nothing', async ({
   page,
 }) => {
   const errors = uncaughtErrors(page);
@@ -170,7 +170,7 @@ test('a native store that refuses every call leaves the game at its defaults, an
   await page.clock.runFor(60_000);
   await android.closeInterstitial(page);
   await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
-  await saveAs(page, 'abc');
+  await saveRefused(page, 'abc');
   await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   await page.clock.runFor(100);

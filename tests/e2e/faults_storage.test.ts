@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNothingShown, playToResult, resultTotal, saveAs, uncaughtErrors } from './faults_support';
+import {
+  expectNothingShown,
+  playToResult,
+  resultTotal,
+  saveAs,
+  saveRefused,
+  uncaughtErrors,
+} from './faults_support';
 import { leaderboardOf, log, seed, storedValue } from './menus_support';
 import { openPaused } from './play_support';
 
@@ -44,14 +51,7 @@ test.describe('a store that throws on every read and write', () => {
       await page.addInitScript(breakStore);
       await openPaused(page);
       await playToResult(page);
-      // A save that does not count says so, and the entry stays until closed.
-      await page.getByRole('button', { name: 'Save' }).click();
-      await page.clock.runFor(100);
-      await page.keyboard.type('abc');
-      await page.getByRole('button', { name: 'Done' }).click();
-      await expect(page.locator('.save-score-error')).toHaveText('Could not save your name.');
-      await page.keyboard.press('Escape');
-      await expect(page.locator('.nav-dialog')).toHaveCount(0);
+      await saveRefused(page, 'abc');
       await page.getByRole('button', { name: 'Retry' }).click();
       await playToResult(page, { startFromHome: false });
       await page.getByRole('button', { name: 'Home' }).click();

@@ -58,6 +58,17 @@ export async function saveAs(page: Page, name: string): Promise<void> {
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 }
 
+/** Enters a name that the store does not keep: the entry says so, and is then closed. */
+export async function saveRefused(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.clock.runFor(100);
+  await page.keyboard.type(name);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('.save-score-error')).toHaveText('Could not save your name.');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+}
+
 /** The total the result dialog shows. */
 export async function resultTotal(page: Page): Promise<number> {
   return Number((await page.getByTestId('result-total').textContent())?.replace(/\D/g, ''));

@@ -65,9 +65,12 @@ async function recordOpening(page: Page) {
       events.push([name, Date.now()]);
     };
     Object.assign(window, { openingEvents: events });
+    // The parser may let the observer run before it has reached the launch screen.
+    let launchSeen = false;
     new MutationObserver(() => {
       if (document.querySelector('#app > *')) note('home');
-      if (document.body && !document.getElementById('launch')) note('launch removed');
+      if (document.getElementById('launch')) launchSeen = true;
+      else if (launchSeen) note('launch removed');
       if (document.querySelector('[role=dialog][aria-label="Test ad"]')) note('ad shown');
     }).observe(document, { childList: true, subtree: true });
     // The debug log's lines, as they are written.

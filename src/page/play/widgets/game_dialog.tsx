@@ -26,6 +26,7 @@ import {
   type DisplayLayout,
 } from './play_layout';
 import { SaveScoreDialog } from './save_score_dialog';
+import { memoBackground } from '../play_pictures';
 
 const text = (key: string) => Strings.instance.getString(key);
 
@@ -64,7 +65,7 @@ export function GameDialog({
           marginTop: dialogTop(display, layout, height),
         }}
       >
-        <img class="dialog-window-paper" src="assets/images/memo_background.png" alt="" />
+        <img class="dialog-window-paper" src={memoBackground} alt="" />
         <div
           class="dialog-window-inner"
           style={{
