@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { native, openAndroidPaused, phone, timelineOf } from './android/android_app';
+import { native, openAndroidPaused, pauseClockAhead, phone, timelineOf } from './android/android_app';
 import { expectNothingShown, saveAs, saveRefused, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
 import { productionApp } from './ports';
@@ -33,8 +33,7 @@ const browserBuild: Platform = {
     await page.goto(productionApp);
     await expect(page.locator('#launch')).toHaveCount(0);
     await expect(page.locator('.home-play')).toBeVisible();
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
+    await pauseClockAhead(page);
   },
   store: (page) =>
     page.evaluate(

@@ -146,8 +146,14 @@ export async function openAndroidPaused(page: Page, options: AndroidOptions = {}
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await openAndroidApp(page, options);
   await expectHome(page);
-  // The page's clock runs on until paused: aim a little ahead of it, and again
-  // if a busy machine let it get there first.
+  await pauseClockAhead(page);
+}
+
+/**
+ * Stops the page's clock, which runs on until paused: aims a little ahead of
+ * it, and again if a busy machine let it get there first.
+ */
+export async function pauseClockAhead(page: Page): Promise<void> {
   for (;;) {
     const now = await page.evaluate(() => Date.now());
     try {
