@@ -13,12 +13,14 @@ import { register } from './get/registry';
 import { RotationController } from './get/rotation_controller';
 import { TimeController } from './get/time_controller';
 import { MyApp } from './my_app';
+import { wakeAudioOutput } from './platform/audio_output';
 import { navigator } from './platform/navigator';
 import './styles.css';
 
 async function main(): Promise<void> {
   // The browser needs no binding step; the platform listeners start here.
   navigator.start();
+  wakeAudioOutput();
   await initializeAds();
   // The launch screen stays up until the home screen removes it.
   register(new RotationController());
@@ -32,6 +34,9 @@ async function main(): Promise<void> {
     // The settings keep their defaults; the game goes on.
     logcat(`settings start-up failed: ${error}`);
   }
+  // A task of its own for the first drawing: the script's start-up and the
+  // home screen's render together would hold the main thread too long on a phone.
+  await new Promise((next) => setTimeout(next, 0));
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html has no #app');
   render(<MyApp />, root);

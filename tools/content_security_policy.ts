@@ -1,39 +1,17 @@
 import type { Plugin } from 'vite';
 
-// The credit pages show two pictures from the publishers' own sites. Their
-// addresses are build settings (see src/page/licenses/credit_links.ts); these
-// are the defaults' hosts, and a setting that points elsewhere adds its host.
-const creditPictureSettings: Record<string, string> = {
-  VITE_FONT_THUMBNAIL_URL: 'https://gongu.copyright.or.kr',
-  VITE_LICENSE_BADGE_URL: 'https://www.kogl.or.kr',
-};
-
-/** The hosts the credit pictures come from, for the given build settings. */
-export function creditPictureOrigins(env: Record<string, string | undefined>): string[] {
-  const origins = Object.entries(creditPictureSettings).map(([name, fallback]) => {
-    const value = env[name]?.trim();
-    if (!value) return fallback;
-    try {
-      return new URL(value).origin;
-    } catch {
-      return fallback;
-    }
-  });
-  return [...new Set(origins)];
-}
-
 /**
  * Only the app's own files run, style and load; no inline script and no eval.
  * Styles set from script through the CSSOM (as Preact does) are not inline
  * styles, so they need no exception. The build inlines the smallest font
  * files, hence data: for fonts.
  */
-export function contentSecurityPolicy(pictureOrigins: readonly string[]): string {
+export function contentSecurityPolicy(): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' ${pictureOrigins.join(' ')}`,
+    "img-src 'self'",
     "font-src 'self' data:",
     "media-src 'self'",
     "connect-src 'self'",
@@ -50,13 +28,10 @@ export function contentSecurityPolicy(pictureOrigins: readonly string[]): string
  * and styles of its own, so it runs without one.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let policy = '';
+  const policy = contentSecurityPolicy();
   return {
     name: 'fruit-buddies:content-security-policy',
     apply: 'build',
-    configResolved(config) {
-      policy = contentSecurityPolicy(creditPictureOrigins(config.env));
-    },
     // Right after the charset, before anything the policy governs.
     transformIndexHtml: (html) => {
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { IMAGE_ASSETS, IMAGE_BUDGET, IMAGE_DIR } from './art/assets.mjs';
 import { FRUIT_NAMES } from './art/fruit_names.mjs';
+import { homeBackgroundPicture, logoPicture } from '../src/page/home/home_pictures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const imageDir = join(root, IMAGE_DIR);
@@ -52,5 +53,32 @@ describe('budget', () => {
   it('keeps all pictures together within the size budget', () => {
     const total = IMAGE_ASSETS.reduce((sum, a) => sum + statSync(join(imageDir, a.path)).size, 0);
     expect(total).toBeLessThanOrEqual(IMAGE_BUDGET);
+  });
+});
+
+/** The srcset of the launch picture in index.html, as the browser would read it. */
+function launchSrcset(): string {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const srcset = /<div id="launch"[\s\S]*?srcset="([^"]*)"/.exec(html)?.[1];
+  if (!srcset) throw new Error('index.html: no srcset on the launch picture');
+  return srcset;
+}
+
+describe.each([
+  ['launch picture', () => launchSrcset()],
+  ['home background', () => homeBackgroundPicture.srcset],
+  ['logo', () => logoPicture.srcset],
+])('srcset of the %s', (_, srcset) => {
+  it('names listed pictures at their real widths, the full one among them', () => {
+    const candidates = srcset()
+      .trim()
+      .split(/\s*,\s*/)
+      .map((candidate) => candidate.split(/\s+/));
+    for (const [url, width] of candidates) {
+      const asset = IMAGE_ASSETS.find((a) => `assets/images/${a.path}` === url);
+      expect(asset, url).toBeDefined();
+      expect(`${asset?.width}w`, url).toBe(width);
+    }
+    expect(candidates.some(([url]) => !/_\d+\.png$/.test(url ?? ''))).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The installable web app: its manifest, and a service worker that keeps
- * every file of the build (code, pictures, sounds, fonts), so that after the
+ * every file the app uses (code, pictures, sounds, the font), so that after the
  * first visit the game starts and plays without a network.
  * src/platform/offline_cache.ts registers the worker.
  */
@@ -13,6 +13,8 @@ export function installableApp() {
     registerType: 'prompt',
     includeManifestIcons: false,
     manifest: {
+      // The app's identity, kept whatever start_url becomes.
+      id: '/',
       name: 'Fruit Buddies',
       short_name: 'Fruit Buddies',
       description: 'Turn the ring, match the fruit buddies.',
@@ -33,10 +35,29 @@ export function installableApp() {
           purpose: 'maskable',
         },
       ],
+      // Shown by the install prompt only, so the service worker does not keep them.
+      screenshots: [
+        {
+          src: 'screenshots/play_narrow.jpg',
+          sizes: '400x900',
+          type: 'image/jpeg',
+          form_factor: 'narrow',
+          label: 'A game in play',
+        },
+        {
+          src: 'screenshots/home_wide.jpg',
+          sizes: '1280x800',
+          type: 'image/jpeg',
+          form_factor: 'wide',
+          label: 'The home screen',
+        },
+      ],
     },
     workbox: {
       // The plugin adds the manifest itself; the icons are among the pictures.
       globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,jpeg,webp,svg,ico,mp3,woff2}'],
+      // Only what the web app uses: the icon layers are the Android launcher's, the screenshots the store's.
+      globIgnores: ['**/icon_foreground.png', '**/icon_background.png', 'screenshots/**'],
       // The music tracks and the launch picture are large; leaving one out would break the offline game.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       navigateFallback: 'index.html',

@@ -53,13 +53,7 @@ export function MyBannerAdWidget() {
 
   if (!size) return null;
   return (
-    <div
-      style={{
-        flex: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <div class="banner-ad-slot">
       <div
         ref={box}
         data-testid="banner-ad"

@@ -14,10 +14,16 @@ const registry = [
 ];
 
 describe('Licenses.init', () => {
-  it('as configured, lists only the image credit', async () => {
+  it('as configured, lists every package of the registry, then the font and the image credits', async () => {
     const licenses = new Licenses(async () => registry);
     await licenses.init();
-    expect([...licenses.licenseTexts]).toEqual([['Freepik', []]]);
+    expect([...licenses.licenseTexts]).toEqual([
+      ['preact', ['The MIT License (MIT)', 'Copyright (c) 2015-present Jason Miller', 'Shared notice']],
+      ['howler', ['Copyright (c) 2013-2020 James Simpson and GoldFire Studios, Inc.']],
+      ['tslib', ['Shared notice']],
+      ['Gaegu', []],
+      ['Freepik', []],
+    ]);
     await expect(licenses.initDone).resolves.toBeUndefined();
   });
 

@@ -1,9 +1,19 @@
+import { homeDrawn } from './home_drawn';
 import type { LicenseEntry } from 'virtual:license-registry';
 
 /** Loads the platform's licence registry; its own chunk, fetched only when collected. */
 export type LicenseRegistryLoader = () => Promise<Iterable<LicenseEntry>>;
 
-const loadRegistry: LicenseRegistryLoader = async () => (await import('virtual:license-registry')).default;
+// In the background: once the home screen is drawn.
+const loadRegistry: LicenseRegistryLoader = async () => {
+  await homeDrawn;
+  return (await import('virtual:license-registry')).default;
+};
+
+/** The credit entry of the leaderboard's font (the face behind its `ACC_FALL` family). */
+export const fontEntry = 'Gaegu';
+/** The credit entry of the pictures' provider. */
+export const imageEntry = 'Freepik';
 
 /** The entries of the about screen: licence texts of chosen packages and credits. */
 export class Licenses {
@@ -19,10 +29,14 @@ export class Licenses {
   readonly initDone: Promise<void>;
   private giveInitDone: () => void = () => {};
 
+  /**
+   * `includedPackages` left out takes every package the registry names: the
+   * registry lists exactly the packages in the bundle, and each is owed its notice.
+   */
   constructor(
     private readonly registry: LicenseRegistryLoader = loadRegistry,
-    readonly includedPackages: readonly string[] = [],
-    readonly extraEntries: readonly string[] = ['Freepik'],
+    readonly includedPackages?: readonly string[],
+    readonly extraEntries: readonly string[] = [fontEntry, imageEntry],
   ) {
     this.initDone = new Promise((resolve) => (this.giveInitDone = resolve));
   }
@@ -31,7 +45,7 @@ export class Licenses {
   async init(): Promise<void> {
     for (const entry of await this.registry()) {
       for (const name of entry.packages) {
-        if (!this.includedPackages.includes(name)) continue;
+        if (this.includedPackages && !this.includedPackages.includes(name)) continue;
         let texts = this.licenseTexts.get(name);
         if (!texts) this.licenseTexts.set(name, (texts = []));
         texts.push(...entry.paragraphs.map((paragraph) => paragraph.text));

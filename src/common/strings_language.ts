@@ -33,7 +33,7 @@ export const allStrings = Object.freeze({
   inst1_2: ['they wanna meet!', '졸미들이 만나게 해주세요!'],
   inst2_1: ['Wanna See Buddies', '친구에게 가고 싶어요'],
   inst2_2: ['can rotate Zolmies!', '졸미를 회전할 수 있어요!'],
-  inst3_1: ['Make Bore Score', '높은 점수를 얻을 수 있어요'],
+  inst3_1: ['Make More Score', '높은 점수를 얻을 수 있어요'],
   inst3_2: ['find buddies quickly!', '친구를 빨리 찾아주세요'],
   inst4_1: ["Zolmie's Special Skills", '졸미들의 특별한 능력'],
   inst4_2: ['fill the amazing gauge', '게이지를 채우면 깜짝 놀랄 거예요!'],

@@ -157,6 +157,15 @@ export class Navigator {
 
 export const navigator = new Navigator();
 
+/**
+ * Whether the platform gives a back key of its own: the Android app has one.
+ * A browser's Back may be missing (an installed web app's window), so screens
+ * there draw their own way back.
+ */
+export function hasSystemBack(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** The id of the stack entry a view is drawn in (0: the root screen). */
 export const EntryContext = createContext(0);
 

@@ -1,5 +1,24 @@
+import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+
+/** Texts scaled as one, such as the buttons of a row: all at the smallest scale any of them needs. */
+export class FitGroup {
+  private readonly needs = signal<ReadonlyMap<object, number>>(new Map());
+
+  get scale(): number {
+    return Math.min(1, ...this.needs.value.values());
+  }
+
+  need(member: object, scale: number | undefined): void {
+    const was = this.needs.peek();
+    if (was.get(member) === scale) return;
+    const next = new Map(was);
+    if (scale === undefined) next.delete(member);
+    else next.set(member, scale);
+    this.needs.value = next;
+  }
+}
 
 /**
  * A line of text, at `size` or the size it inherits, scaled down as a whole
@@ -9,11 +28,13 @@ export function FitText({
   size,
   align = 'center',
   class: className,
+  group,
   children,
 }: {
   size?: number;
   align?: 'start' | 'center';
   class?: string;
+  group?: FitGroup;
   children: ComponentChildren;
 }) {
   const outer = useRef<HTMLSpanElement>(null);
@@ -27,23 +48,37 @@ export function FitText({
     const measure = () => {
       // The transform leaves the text's own box as it is, so it measures at full size.
       const natural = text.offsetWidth;
-      const room = box.clientWidth;
+      const { paddingLeft, paddingRight } = getComputedStyle(box);
+      const room = box.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
       const scale = natural > room && natural > 0 ? room / natural : 1;
-      const height = text.offsetHeight * scale;
+      const height = text.offsetHeight;
       setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
+      group?.need(outer, scale);
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(text);
-    return () => observer.disconnect();
-  }, [size]);
+    return () => {
+      observer.disconnect();
+      group?.need(outer, undefined);
+    };
+  }, [size, group]);
+
+  const scale = group ? Math.min(fit.scale, group.scale) : fit.scale;
 
   return (
     <span
       ref={outer}
       class={className}
-      style={{ display: 'flex', justifyContent: align, width: '100%', height: fit.height || undefined }}
+      style={{
+        display: 'flex',
+        justifyContent: align,
+        // The text keeps its own height: stretched to this box's, it would shrink with every scaling.
+        alignItems: 'flex-start',
+        width: '100%',
+        height: fit.height * scale || undefined,
+      }}
     >
       <span
         ref={inner}
@@ -52,7 +87,7 @@ export function FitText({
           flex: 'none',
           fontSize: size === undefined ? undefined : `${size}px`,
           lineHeight: 1.2,
-          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
+          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: align === 'center' ? 'top center' : 'top left',
         }}
       >

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { adsStandIn, iconNames, leaderboardOf, pushScreen, seed } from './menus_support';
-import { openPaused, startGame } from './play_support';
+import { loadPaused, openPaused, runUntil, startGame } from './play_support';
 
 // axe-core on every screen and open dialog, in both languages: no violation,
 // the page in the language of the texts, and a document title of the screen's own.
@@ -54,16 +54,6 @@ async function noViolations(page: Page): Promise<void> {
   expect(found).toEqual([]);
 }
 
-const soon = expect.configure({ timeout: 1000 });
-
-/** Moves the page's clock on until `check` passes: a screen draws what it read once its effects have run. */
-async function shown(page: Page, check: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await check();
-  }).toPass({ timeout: 10_000 });
-}
-
 interface Case {
   name: string;
   /** The document title in each language. */
@@ -102,7 +92,7 @@ const cases: Case[] = [
     title: (l) => titled(iconNames[l].leaderboard),
     open: async (page, l) => {
       await icon(page, l, 'leaderboard').click();
-      await shown(page, () => soon(page.locator('.board-row')).toHaveCount(10));
+      await runUntil(page, async () => (await page.locator('.board-row').count()) === 10);
     },
   },
   {
@@ -110,7 +100,7 @@ const cases: Case[] = [
     title: (l) => titled(iconNames[l].achievements),
     open: async (page, l) => {
       await icon(page, l, 'achievements').click();
-      await shown(page, () => soon(page.locator('.ach-achieved')).toHaveCount(3));
+      await runUntil(page, async () => (await page.locator('.ach-achieved').count()) === 3);
     },
   },
   { name: 'settings', title: (l) => titled(iconNames[l].settings), open: toSettings },
@@ -129,7 +119,7 @@ const cases: Case[] = [
     open: async (page, l) => {
       await toSettings(page, l);
       await page.getByRole('button', { name: texts[l].about }).click();
-      await shown(page, () => soon(page.getByRole('button', { name: 'Freepik' })).toBeVisible());
+      await runUntil(page, () => page.getByRole('button', { name: 'Freepik', exact: true }).isVisible());
     },
   },
   {
@@ -138,8 +128,8 @@ const cases: Case[] = [
     open: async (page, l) => {
       await toSettings(page, l);
       await page.getByRole('button', { name: texts[l].about }).click();
-      await shown(page, () => soon(page.getByRole('button', { name: 'Freepik' })).toBeVisible());
-      await page.getByRole('button', { name: 'Freepik' }).click();
+      await runUntil(page, () => page.getByRole('button', { name: 'Freepik', exact: true }).isVisible());
+      await page.getByRole('button', { name: 'Freepik', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Freepik' })).toBeFocused();
     },
   },
@@ -226,9 +216,8 @@ for (const language of ['en', 'ko'] as const) {
     test('the app-open ad at start', async ({ page }) => {
       await seed(page, { appLunchCount: '30' }, { everyLoad: true });
       await adsStandIn(page, { loadDelayMs: 200 });
-      await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-      await page.goto('/');
-      await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+      await loadPaused(page);
+      await runUntil(page, () => page.getByRole('dialog', { name: 'Test ad' }).isVisible());
       await noViolations(page);
     });
   });

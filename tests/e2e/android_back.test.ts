@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { native, openAndroidPaused, phone, timelineOf } from './android/android_app';
-import { startGame, timeShown } from './play_support';
+import { bannerBoxes, native, openAndroidPaused, phone, timelineOf } from './android/android_app';
+import { banner, runUntil, startGame, timeShown } from './play_support';
 
 // The system back through the App plugin's backButton event: it closes the top
 // screen or dialog, and the play screen answers it by the stage of play.
@@ -73,7 +73,9 @@ test('the erase dialog, the image credit and the about screen close one at a tim
   await page.getByRole('button', { name: '< About >' }).click();
   // The licence notices are collected while the app is idle.
   await page.clock.runFor(1000);
-  await page.getByRole('button', { name: 'Freepik' }).click();
+  // The settings' banner beneath hides first; the list now reaches down to its place.
+  await runUntil(page, async () => (await bannerBoxes(page)).native === null);
+  await page.getByRole('button', { name: 'Freepik', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Freepik' })).toBeVisible();
   await back(page);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
@@ -87,10 +89,10 @@ test.describe('on the play screen', () => {
   test('during "Ready..." and "Start!!" it does nothing', async ({ page }) => {
     await page.getByRole('button', { name: 'P L A Y' }).click();
     await page.clock.runFor(500);
-    await expect(page.getByTestId('game-dialog').getByText('Ready...')).toBeVisible();
+    await expect(banner(page, 'Ready...')).toBeVisible();
     await back(page);
     await page.clock.runFor(1000);
-    await expect(page.getByTestId('game-dialog').getByText('Start!!')).toBeVisible();
+    await expect(banner(page, 'Start!!')).toBeVisible();
     await back(page);
     await page.clock.runFor(1000);
     await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
@@ -116,7 +118,7 @@ test.describe('on the play screen', () => {
   }) => {
     await startGame(page);
     await page.clock.runFor(40_000);
-    const timeOut = page.getByTestId('game-dialog').getByText('Time out');
+    const timeOut = banner(page, 'Time out');
     for (let i = 0; i < 30 && !(await timeOut.isVisible()); i++) await page.clock.runFor(100);
     await expect(timeOut).toBeVisible();
     await back(page);

@@ -9,7 +9,7 @@ import {
   timelineOf,
 } from './android/android_app';
 import { musicPlaying } from './menus_support';
-import { startGame, timeShown } from './play_support';
+import { banner, startGame, timeShown } from './play_support';
 
 // The activity leaving and coming back, as the App plugin reports it: the music
 // pauses and resumes, a running game pauses and stays paused.
@@ -61,7 +61,7 @@ test.describe('on the play screen', () => {
   test('leaving during "Ready..." holds the stage start in the pause dialog', async ({ page }) => {
     await page.getByRole('button', { name: 'P L A Y' }).click();
     await page.clock.runFor(500);
-    await expect(page.getByTestId('game-dialog').getByText('Ready...')).toBeVisible();
+    await expect(banner(page, 'Ready...')).toBeVisible();
     await away(page);
     await back(page);
     await expect(page.getByText('Phew! Zolmie')).toBeVisible();

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { native, openAndroidPaused, type AndroidOptions } from './android/android_app';
+import { bannerBoxes, native, openAndroidPaused, type AndroidOptions } from './android/android_app';
 import { expectNothingShown } from './faults_support';
 import { log } from './menus_support';
+import { runUntil } from './play_support';
 
 // A credit link goes to the system through the AppLauncher plugin, which
 // answers whether anything could open it.
@@ -12,7 +13,9 @@ async function openImageCredit(page: Page, options: AndroidOptions): Promise<voi
   await page.getByRole('button', { name: '< About >' }).click();
   // The licence notices are collected while the app is idle.
   await page.clock.runFor(1000);
-  await page.getByRole('button', { name: 'Freepik' }).click();
+  // The settings' banner beneath hides first; the list now reaches down to its place.
+  await runUntil(page, async () => (await bannerBoxes(page)).native === null);
+  await page.getByRole('button', { name: 'Freepik', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Freepik' })).toBeVisible();
 }
 

@@ -1,23 +1,23 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { leaderboardOf, pushScreen, seed, storedValue } from './menus_support';
-import { openPaused } from './play_support';
+import { openPaused, runUntil } from './play_support';
 
 // The whole app by keyboard alone: every screen and dialog opened with Tab,
 // Shift+Tab, Enter, Space, Escape and the arrows, a game played, a name saved
 // and the data erased; after each dialog the focus is where it opened from.
 
-const soon = expect.configure({ timeout: 1000 });
+/** Whether `target` has the focus; false while it is not on the page. */
+const hasFocus = async (target: Locator) =>
+  (await target.count()) === 1 && (await target.evaluate((element) => element === document.activeElement));
 
-/** Moves the page's clock on until `check` passes: what a screen shows waits on its effects. */
-async function until(page: Page, check: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await check();
-  }).toPass({ timeout: 10_000 });
+/** Moves the page's clock on until `target` has the focus: a screen or dialog takes it once drawn. */
+async function focusLands(page: Page, target: Locator): Promise<void> {
+  await runUntil(page, () => hasFocus(target));
+  await expect(target).toBeFocused();
 }
 
 /** Presses Tab (Shift+Tab when `back`) until `target` has the focus; at most `limit` presses. */
-async function tabTo(page: Page, target: Locator, { back = false, limit = 12 } = {}): Promise<void> {
+async function tabTo(page: Page, target: Locator, { back = false, limit = 50 } = {}): Promise<void> {
   for (let i = 0; i < limit; i++) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
@@ -26,10 +26,16 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 12 } =
 }
 
 /** Opens what `key` on `control` opens, and waits until `lands` has the focus. */
-async function activate(page: Page, control: Locator, lands: Locator, key = 'Enter'): Promise<void> {
-  await tabTo(page, control);
+async function activate(
+  page: Page,
+  control: Locator,
+  lands: Locator,
+  key = 'Enter',
+  limit = 12,
+): Promise<void> {
+  await tabTo(page, control, { limit });
   await page.keyboard.press(key);
-  await until(page, () => soon(lands).toBeFocused());
+  await focusLands(page, lands);
 }
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
@@ -59,13 +65,16 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
   await page.keyboard.press('Shift+Tab');
   await expect(howToPlay).toBeFocused();
 
-  await test.step('leaderboard: its heading, then its list, then back', async () => {
+  await test.step('leaderboard: its heading, its back arrow, then its list, then back', async () => {
     await activate(page, leaderboard, heading(page, 'Leaderboard'));
     await expect(page).toHaveTitle('Leaderboard - Fruit Buddies');
+    // A browser window may have no Back of its own: the screen draws one, first in its order.
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Back')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.getByRole('list', { name: 'Leaderboard' })).toBeFocused();
     await page.keyboard.press('Escape');
-    await until(page, () => soon(leaderboard).toBeFocused());
+    await focusLands(page, leaderboard);
     await expect(page).toHaveTitle('Fruit Buddies');
   });
 
@@ -73,14 +82,19 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await activate(page, achievements, heading(page, 'Achievements'));
     const list = page.getByRole('list', { name: 'Achievements' });
     await page.keyboard.press('Tab');
+    await expect(button(page, 'Back')).toBeFocused();
+    await page.keyboard.press('Tab');
     await expect(list).toBeFocused();
-    await until(page, () => soon(list.getByRole('img', { name: 'not achieved yet' })).toHaveCount(24));
+    await runUntil(
+      page,
+      async () => (await list.getByRole('img', { name: 'not achieved yet' }).count()) === 24,
+    );
     expect(await list.evaluate((l) => l.scrollTop)).toBe(0);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('End');
-    await until(page, async () => expect(await list.evaluate((l) => l.scrollTop)).toBeGreaterThan(0));
+    await runUntil(page, async () => (await list.evaluate((l) => l.scrollTop)) > 0);
     await page.keyboard.press('Escape');
-    await until(page, () => soon(achievements).toBeFocused());
+    await focusLands(page, achievements);
   });
 
   await test.step('how to play: its pages by the buttons and the arrows', async () => {
@@ -104,7 +118,7 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await expect(next).toBeFocused();
     // Next, pressed by Space, turns to the last page, where it becomes Done and keeps the focus.
     for (let i = 0; i < 3; i++) await page.keyboard.press('Space');
-    await until(page, () => soon(button(page, 'Done')).toBeFocused());
+    await focusLands(page, button(page, 'Done'));
     await expect(dialog.getByText('All Ready!!')).toBeInViewport();
     // Modal: past its last control the focus leaves the page and comes back to its first.
     await page.keyboard.press('Tab');
@@ -116,12 +130,12 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await page.keyboard.press('Shift+Tab');
     await expect(button(page, 'Previous')).toBeFocused();
     await page.keyboard.press('Escape');
-    await until(page, () => soon(howToPlay).toBeFocused());
+    await focusLands(page, howToPlay);
     await expect(dialog).toHaveCount(0);
     // Again, closed by its Close button this time.
     await activate(page, howToPlay, button(page, 'Close'));
     await page.keyboard.press('Enter');
-    await until(page, () => soon(howToPlay).toBeFocused());
+    await focusLands(page, howToPlay);
   });
 
   await test.step('settings, the erase dialog said no to, about and its credit', async () => {
@@ -132,25 +146,26 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await activate(page, reset, button(page, 'No'));
     await expect(erase).toBeVisible();
     await page.keyboard.press('Escape');
-    await until(page, () => soon(reset).toBeFocused());
+    await focusLands(page, reset);
     await activate(page, reset, button(page, 'No'));
     await page.keyboard.press('Enter');
-    await until(page, () => soon(reset).toBeFocused());
+    await focusLands(page, reset);
     await expect(erase).toHaveCount(0);
 
     const about = button(page, '< About >');
     await activate(page, about, heading(page, 'About'));
     const freepik = button(page, 'Freepik');
-    await until(page, () => soon(freepik).toBeVisible());
-    await activate(page, freepik, heading(page, 'Freepik'), 'Space');
+    await runUntil(page, () => freepik.isVisible());
+    // Past a row for every package of the build.
+    await activate(page, freepik, heading(page, 'Freepik'), 'Space', 40);
     await page.keyboard.press('Escape');
-    await until(page, () => soon(freepik).toBeFocused());
+    await focusLands(page, freepik);
     // The bar's back arrow, reached backwards.
-    await tabTo(page, button(page, 'Back'), { back: true });
+    await tabTo(page, button(page, 'Back'), { back: true, limit: 40 });
     await page.keyboard.press('Enter');
-    await until(page, () => soon(about).toBeFocused());
+    await focusLands(page, about);
     await page.keyboard.press('Escape');
-    await until(page, () => soon(settings).toBeFocused());
+    await focusLands(page, settings);
   });
 
   await test.step('a game by the keys: turned and checked, paused, resumed, ended', async () => {
@@ -167,19 +182,19 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     }
     await page.keyboard.press('Escape');
     const paused = page.getByRole('dialog', { name: 'Paused' });
-    await until(page, () => soon(button(page, 'Resume')).toBeFocused());
+    await focusLands(page, button(page, 'Resume'));
     await expect(paused).toBeVisible();
     await page.keyboard.press('Tab');
     await expect(button(page, 'End')).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
-    await until(page, () => soon(heading(page, 'Game')).toBeFocused());
+    await focusLands(page, heading(page, 'Game'));
     await expect(paused).toHaveCount(0);
     await page.clock.runFor(65_000);
     // The interstitial takes the focus, and gives it to the result when closed.
-    await until(page, () => soon(button(page, 'Close ad')).toBeFocused());
+    await focusLands(page, button(page, 'Close ad'));
     await page.keyboard.press('Enter');
-    await until(page, () => soon(button(page, 'Retry')).toBeFocused());
+    await focusLands(page, button(page, 'Retry'));
     await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
   });
 
@@ -192,13 +207,16 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await page.keyboard.press('Tab');
     await expect(button(page, 'Done')).toBeFocused();
     await page.keyboard.press('Enter');
-    await until(page, () => soon(save).toBeFocused());
+    await focusLands(page, save);
     await expect(save).toHaveAttribute('aria-disabled', 'true');
     await activate(page, button(page, 'Home'), play);
     await activate(page, leaderboard, heading(page, 'Leaderboard'));
-    await until(page, () => soon(page.getByRole('listitem').filter({ hasText: 'K E Y' })).toHaveCount(1));
+    await runUntil(
+      page,
+      async () => (await page.getByRole('listitem').filter({ hasText: 'K E Y' }).count()) === 1,
+    );
     await page.keyboard.press('Escape');
-    await until(page, () => soon(leaderboard).toBeFocused());
+    await focusLands(page, leaderboard);
   });
 
   await test.step('the data erased: settings close, the focus back on their button', async () => {
@@ -207,7 +225,7 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await page.keyboard.press('Shift+Tab');
     await expect(button(page, 'Yes')).toBeFocused();
     await page.keyboard.press('Enter');
-    await until(page, () => soon(settings).toBeFocused());
+    await focusLands(page, settings);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await storedValue(page, 'leaderboard')).toBeNull();
   });
@@ -219,11 +237,11 @@ test('a long licence text is reached by Tab and scrolled by the keys', async ({ 
     name: 'howler',
     paragraphs: Array.from({ length: 40 }, (_, i) => `Paragraph ${i + 1}. `.repeat(30)),
   });
-  await until(page, () => soon(heading(page, 'howler')).toBeFocused());
+  await focusLands(page, heading(page, 'howler'));
   const text = page.getByRole('region', { name: 'howler' });
   await tabTo(page, text);
   const scrolled = () => page.locator('.lic-body').evaluate((body) => body.scrollTop);
   expect(await scrolled()).toBe(0);
   await page.keyboard.press('PageDown');
-  await until(page, async () => expect(await scrolled()).toBeGreaterThan(0));
+  await runUntil(page, async () => (await scrolled()) > 0);
 });

@@ -22,8 +22,10 @@ async function openAbout(page: Page, settings: string = iconNames.en.settings, a
   await page.getByRole('button', { name: about }).click();
 }
 
+const rowNames = (page: Page) => page.locator('.lic-row-name').allTextContents();
+
 test.describe('about screen', () => {
-  test('shows "loading..." until the notices are collected, then the one entry "Freepik"', async ({
+  test('shows "loading..." until the notices are collected, then a row per package, the font and the pictures', async ({
     page,
   }) => {
     let release = () => {};
@@ -37,9 +39,13 @@ test.describe('about screen', () => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(page.locator('.lic-loading')).toHaveText('loading...');
     release();
-    await expect(page.locator('.lic-row')).toHaveCount(1);
-    await expect(page.locator('.lic-row')).toContainText('Freepik');
     await expect(page.locator('.lic-loading')).toHaveCount(0);
+    const names = await rowNames(page);
+    expect(names).toEqual(
+      expect.arrayContaining(['preact', '@preact/signals', 'howler', '@fontsource/gaegu']),
+    );
+    // The credits without a licence text of their own come last.
+    expect(names.slice(-2)).toEqual(['Gaegu', 'Freepik']);
   });
 
   test('in Korean', async ({ page }) => {
@@ -47,14 +53,25 @@ test.describe('about screen', () => {
     await openHome(page);
     await openAbout(page, iconNames.ko.settings, '< 정보 >');
     await expect(page.getByRole('heading', { name: '정보' })).toBeVisible();
-    await expect(page.locator('.lic-row')).toContainText('Freepik');
+    await expect(page.locator('.lic-row').last()).toContainText('Freepik');
+    expect((await rowNames(page)).slice(-2)).toEqual(['Gaegu', 'Freepik']);
+  });
+
+  test('a package opens its licence text', async ({ page }) => {
+    await openHome(page);
+    await openAbout(page);
+    await page.getByRole('button', { name: 'howler', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'howler' })).toBeVisible();
+    await expect(page.locator('.lic-paragraph').first()).toContainText(/MIT|Copyright/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 
   test('"Freepik" opens the image credit, whose link opens a new tab', async ({ page }) => {
     await stubWindowOpen(page);
     await openHome(page);
     await openAbout(page);
-    await page.getByRole('button', { name: 'Freepik' }).click();
+    await page.getByRole('button', { name: 'Freepik', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Freepik' })).toBeVisible();
     const credit = page.locator('.lic-credit');
     await expect(credit).toContainText('Some images was provided by Freepik.');
@@ -73,7 +90,7 @@ test.describe('about screen', () => {
     await stubWindowOpen(page, { failing: true });
     await openHome(page);
     await openAbout(page);
-    await page.getByRole('button', { name: 'Freepik' }).click();
+    await page.getByRole('button', { name: 'Freepik', exact: true }).click();
     const before = await page.locator('.lic').last().innerHTML();
     await page.getByRole('button', { name: 'FREEPIK (https://www.freepik.com)' }).click();
     await expect.poll(() => log(page)).toContain('Could not launch https://www.freepik.com');
@@ -83,50 +100,42 @@ test.describe('about screen', () => {
 });
 
 test.describe('font credit', () => {
-  test('its texts, and links that open the font page, the site and the licence', async ({ page }) => {
+  test('"Gaegu" opens it: its texts, and links to the font page, the site and the licence', async ({
+    page,
+  }) => {
     await stubWindowOpen(page);
-    // The publishers' two pictures, served here as a picture of our own.
-    await page.route(/^https:\/\//, (route) =>
-      route.fulfill({ path: 'public/assets/images/apple_red.png', contentType: 'image/png' }),
-    );
     await openHome(page);
-    await pushScreen(page, '/src/page/licenses/credit_pages.tsx', 'FontLicensePage');
-    await expect(page.getByRole('heading', { name: 'ACC_FALL' })).toBeVisible();
+    await openAbout(page);
+    await page.getByRole('button', { name: 'Gaegu', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Gaegu' })).toBeVisible();
     const credit = page.locator('.lic-credit');
-    for (const text of ['title', 'authr', 'by site', 'is licensed under']) {
+    for (const text of ['title', 'author', 'by site', 'is licensed under']) {
       await expect(credit.locator('p', { hasText: text })).toHaveText(text);
     }
-    await expect(page.locator('.lic-thumbnail')).toBeVisible();
+    // Nothing from the network: the sample is drawn in the font itself.
+    expect(await credit.evaluate((c) => c.querySelectorAll('img').length)).toBe(0);
     for (const name of [
-      'ACC어린이가을담은체',
-      '국립아시아문화전당',
-      '공유마당 저작권 위원회',
-      'KOGL Type 1',
+      'Gaegu',
+      'The Gaegu Project Authors',
+      'Google Fonts',
+      'SIL Open Font License, Version 1.1',
     ]) {
-      await page.getByRole('button', { name }).click();
+      await credit.getByRole('button', { name, exact: true }).click();
     }
-    const [fontName, author, site, badge] = (await openedLinks(page)).map(([url]) => url);
+    const [fontName, author, site, licence] = (await openedLinks(page)).map(([url]) => url);
     expect(author).toBe(fontName);
+    expect(fontName).toMatch(/Gaegu/);
     expect(site).not.toBe(fontName);
-    expect(badge).toMatch(/kogl/);
+    expect(licence).toMatch(/openfontlicense|OFL/i);
     expect(await log(page)).toContain('media width: 400 height: 900');
   });
 
-  test('without network its pictures leave their places empty', async ({ page }) => {
-    await page.route(/^https:\/\//, (route) => route.abort());
-    await openHome(page);
-    await pushScreen(page, '/src/page/licenses/credit_pages.tsx', 'FontLicensePage');
-    await expect(page.getByRole('button', { name: '공유마당 저작권 위원회' })).toBeVisible();
-    await expect(page.locator('.lic-thumbnail, .lic-badge-image')).toHaveCount(0);
-    expect(await page.locator('.lic-credit').evaluate((c) => c.querySelectorAll('img').length)).toBe(0);
-  });
-
-  test('in Korean only its title changes', async ({ page }) => {
+  test('in Korean its texts stay the same', async ({ page }) => {
     await seed(page, { languageCode: 'ko' });
     await openHome(page);
     await pushScreen(page, '/src/page/licenses/credit_pages.tsx', 'FontLicensePage');
-    await expect(page.getByRole('heading', { name: 'ACC 어린이 가을담은체' })).toBeVisible();
-    await expect(page.locator('.lic-credit p').first()).toHaveText('title');
+    await expect(page.getByRole('heading', { name: 'Gaegu' })).toBeVisible();
+    await expect(page.locator('.lic-credit p:not(.lic-specimen)').first()).toHaveText('title');
   });
 });
 

@@ -3,7 +3,11 @@ export interface ImageAsset {
   path: string;
   width: number;
   height: number;
+  /** A narrower copy: the path of the picture it is drawn from. */
+  of?: string;
 }
 export const IMAGE_ASSETS: readonly ImageAsset[];
 export const IMAGE_DIR: string;
 export const IMAGE_BUDGET: number;
+export const SIZED_COPIES: readonly { of: string; widths: readonly number[] }[];
+export function sizedPath(path: string, width: number): string;

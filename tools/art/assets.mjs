@@ -4,6 +4,21 @@ import { FRUIT_NAMES } from './fruit_names.mjs';
 
 const square = (path, side) => ({ path, width: side, height: side });
 
+/**
+ * The pictures of the start (launch screen, home background, logo) also come narrower, for
+ * screens of lower density (the page picks one through srcset): the same drawing, rendered
+ * at that width. The widths fit a 400-wide phone at 1×, and at 1.75× and 2×; denser screens
+ * take the full picture.
+ */
+export const SIZED_COPIES = [
+  { of: 'app/splash.png', widths: [540, 810] },
+  { of: 'home_background.png', widths: [480, 830] },
+  { of: 'logo.png', widths: [433, 866] },
+];
+
+/** "home_background.png" at width 830 is "home_background_830.png". */
+export const sizedPath = (path, width) => path.replace(/\.png$/, `_${width}.png`);
+
 export const IMAGE_ASSETS = [
   ...FRUIT_NAMES.flatMap((name) => [1, 2, 3].map((k) => square(`fruits/${name}${k}.png`, 320))),
   { path: 'play_background.png', width: 1080, height: 2160 },
@@ -33,8 +48,16 @@ export const IMAGE_ASSETS = [
   square('app/favicon.png', 64),
 ];
 
+for (const { of, widths } of SIZED_COPIES) {
+  const full = IMAGE_ASSETS.find((a) => a.path === of);
+  for (const width of widths) {
+    const height = Math.round((full.height * width) / full.width);
+    IMAGE_ASSETS.push({ path: sizedPath(of, width), width, height, of });
+  }
+}
+
 /** Where the pictures live in the repository; their URLs are "assets/images/" + path. */
 export const IMAGE_DIR = 'public/assets/images';
 
-/** Upper bound for all pictures together, in bytes. */
-export const IMAGE_BUDGET = 2_500_000;
+/** Upper bound for all pictures together (the narrower copies included), in bytes. */
+export const IMAGE_BUDGET = 2_200_000;

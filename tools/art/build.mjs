@@ -13,7 +13,7 @@ import { encodeSmallest } from './png.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const only = process.argv[2];
 
-const listed = new Set(IMAGE_ASSETS.map((a) => a.path));
+const listed = new Set(IMAGE_ASSETS.filter((a) => !a.of).map((a) => a.path));
 const missing = [...listed].filter((p) => !pictures[p]);
 const extra = Object.keys(pictures).filter((p) => !listed.has(p));
 if (missing.length || extra.length) {
@@ -24,8 +24,9 @@ const font = { loadSystemFonts: false, fontFiles: [titleFontFile()], defaultFont
 let total = 0;
 for (const asset of IMAGE_ASSETS) {
   if (only && !asset.path.includes(only)) continue;
-  const svg = pictures[asset.path]();
-  const image = new Resvg(svg, { font, fitTo: { mode: 'original' } }).render();
+  const svg = pictures[asset.of ?? asset.path]();
+  const fitTo = asset.of ? { mode: 'width', value: asset.width } : { mode: 'original' };
+  const image = new Resvg(svg, { font, fitTo }).render();
   if (image.width !== asset.width || image.height !== asset.height) {
     throw new Error(
       `${asset.path}: drew ${image.width}×${image.height}, expected ${asset.width}×${asset.height}`,

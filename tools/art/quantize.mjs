@@ -1,6 +1,8 @@
 // Palette reduction for the art budget: median cut seeds up to 256 colours in premultiplied
 // RGBA (so faint pixels weigh little), a few k-means passes refine them, and pixels are mapped
-// with mild Floyd–Steinberg dithering so soft gradients do not band. Deterministic throughout.
+// with light Floyd–Steinberg dithering so soft gradients do not band. Deterministic throughout.
+// Light: at 0.4 of the error the skies look as at full strength on a 3× screen, and the files
+// are a third smaller, as the dither noise is what deflate packs worst.
 
 const CHANNELS = 4;
 
@@ -119,7 +121,7 @@ function refine(h, palette, passes) {
  * Premultiplied RGBA pixels to at most 256 palette entries.
  * Returns straight-alpha palette entries (transparent ones first) and one index per pixel.
  */
-export function quantize(width, height, px, { dither = 0.75 } = {}) {
+export function quantize(width, height, px, { dither = 0.4 } = {}) {
   const h = histogram(px);
   let palette = medianCut(h, 256);
   palette = refine(h, palette, h.size > 60000 ? 2 : 4);

@@ -1,78 +1,100 @@
 // npm run bench: builds the production bundle, serves it on localhost, drives
-// Debian's Chromium through Playwright and prints one table, which also goes
-// into BENCHMARKS.md with the date and the machine's core count.
-//   npm run bench [-- --runs 7]
+// Debian's Chromium through Playwright in two profiles (unthrottled, and a
+// mid-range phone: CPU 4× slower, a slow 4G network) and prints one table,
+// which also goes into BENCHMARKS.md with the date and the machine's core count.
+//   npm run bench [-- --runs 5] [-- --quick] [-- --lighthouse /path/to/lighthouse] [-- --json results.json]
+//     [-- --port 4180]  (the app's server; Lighthouse's browser takes the port after it. Default: free ones)
 
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { buildApp } from './build.mjs';
 import { chromiumPath } from './chromium.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 import { measureMemory } from './memory.mjs';
+import { profiles } from './network_profile.mjs';
 import { measurePlay } from './play.mjs';
 import { markdownTable, tableRows, updatedDocument } from './report.mjs';
 import { measureStartup } from './startup.mjs';
 import { serveApart } from './static_server.mjs';
 import { assetWeight, initialWeight } from './weight.mjs';
 
-const repo = fileURLToPath(new URL('../../', import.meta.url));
-const documentPath = join(repo, 'BENCHMARKS.md');
+const documentPath = fileURLToPath(new URL('../../BENCHMARKS.md', import.meta.url));
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
-const runs = Math.max(5, Number(values.runs));
-// A start takes a fraction of a second and is the noisiest figure: three times the runs.
-const startupRuns = 3 * runs;
-
-const step = (text) => process.stderr.write(`bench: ${text}\n`);
-
-// Built into a folder of its own: others may be serving dist/ meanwhile, and
-// Vite's lock is bypassed because others may be running Vite too.
-const outDir = mkdtempSync(join(tmpdir(), 'fruit-buddies-bench-'));
-step(`building into ${outDir}`);
-execFileSync(
-  'npx',
-  ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-  {
-    cwd: repo,
-    stdio: ['ignore', 'ignore', 'inherit'],
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    // For working on the benchmark: one run of each, and the table is not written.
+    quick: { type: 'boolean', default: false },
+    lighthouse: { type: 'string' },
+    json: { type: 'string' },
+    port: { type: 'string', default: '0' },
   },
-);
-writeFileSync(
-  join(outDir, 'blank.html'),
-  '<!doctype html>\n<html lang="en"><head><meta charset="UTF-8" /><title>Blank</title></head><body></body></html>\n',
-);
+});
+const runs = values.quick ? 1 : Math.max(1, Number(values.runs));
+const counts = {
+  // A start takes a fraction of a second and is the noisiest figure: three times the runs.
+  pairs: 3 * runs,
+  later: runs,
+  seconds: values.quick ? 1 : Math.max(2, Math.ceil(runs / 2)),
+};
 
-const server = await serveApart(outDir);
+const began = Date.now();
+const step = (text) => process.stderr.write(`bench ${Math.round((Date.now() - began) / 1000)} s: ${text}\n`);
+
+const outDir = buildApp(step);
+
+const port = Number(values.port);
+const server = await serveApart(outDir, port);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  step(`start-up, ${startupRuns} runs each of the app and the blank page`);
-  const startup = await measureStartup(browser, server.origin, startupRuns);
-  const weight = {
-    initial: startup.app.map((run) => initialWeight(outDir, run.fetched)),
-    assets: assetWeight(outDir),
-  };
-  step(`play, ${runs} runs of 20 turns and 15 s of checks`);
-  const play = await measurePlay(browser, server.origin, runs);
+  const measured = {};
+  for (const profile of profiles) {
+    const startup = await measureStartup(browser, server, profile, counts, step);
+    step(`${profile.name}: ${runs} runs of play, 20 turns and 15 s of checks`);
+    const play = await measurePlay(browser, server, profile, runs);
+    const weight = { initial: startup.first.app.map((run) => initialWeight(outDir, run.fetched)) };
+    measured[profile.name] = { startup, play, weight };
+  }
   step(`memory, ${runs} runs of 20 games`);
-  const memory = await measureMemory(browser, server.origin, runs);
+  const memory = await measureMemory(browser, server, runs);
+  let lighthouse = null;
+  if (values.lighthouse) {
+    step('Lighthouse, 3 runs of each preset');
+    await server.setNetwork(null);
+    lighthouse = await measureLighthouse(values.lighthouse, `${server.origin}/`, 3, port && port + 1);
+  }
+  const results = {
+    profiles: measured,
+    assets: assetWeight(outDir),
+    memory,
+    lighthouse: lighthouse && {
+      mobile: lighthouse.mobile.map((run) => run.score),
+      desktop: lighthouse.desktop.map((run) => run.score),
+      runs: lighthouse,
+    },
+  };
+  if (values.json) writeFileSync(values.json, JSON.stringify(results));
 
-  const table = markdownTable(tableRows({ startup, weight, play, memory }));
+  const table = markdownTable(tableRows(results));
   const date = new Date().toISOString().slice(0, 10);
   const header =
     `Measured ${date} on a machine with ${cpus().length} cores, Chromium ${browser.version()} headless, ` +
-    `${startupRuns} runs of each start-up, ${runs} of each other measure; every figure is the median over the runs.`;
+    `${counts.pairs} first visits of each profile, ${counts.later} of each later launch, ${counts.seconds} ` +
+    `kept open 10 s, ${runs} of each other measure; a figure is the median over the runs unless it says otherwise.`;
   console.log(`${header}\n\n${table}`);
-  let existing = null;
-  try {
-    existing = readFileSync(documentPath, 'utf8');
-  } catch {
-    // the first run writes a new file
+  if (!values.quick) {
+    let existing = null;
+    try {
+      existing = readFileSync(documentPath, 'utf8');
+    } catch {
+      // the first run writes a new file
+    }
+    writeFileSync(documentPath, updatedDocument(existing, `${header}\n\n${table}`));
+    step('table written to BENCHMARKS.md');
   }
-  writeFileSync(documentPath, updatedDocument(existing, `${header}\n\n${table}`));
-  step('table written to BENCHMARKS.md');
 } finally {
   await browser.close();
   await server.close();

@@ -3,6 +3,7 @@
 // running the games fast.
 
 import { homeShown, openContext } from './app.mjs';
+import { profiles } from './network_profile.mjs';
 
 const games = 20;
 const checksPerGame = 5;
@@ -38,6 +39,7 @@ async function once(browser, origin) {
   // the real playback ends, so every game would leave a decoded track playing
   // (and held) until its real end, a cost no player meets.
   const { context, page } = await openContext(browser, {
+    profile: profiles[0],
     serviceWorkers: 'block',
     stored: { musicOn: 'false' },
   });
@@ -69,7 +71,10 @@ async function once(browser, origin) {
   }
 }
 
-export async function measureMemory(browser, origin, runs) {
+/** Unthrottled only: a slow device holds the same objects. */
+export async function measureMemory(browser, server, runs) {
+  await server.setNetwork(null);
+  const origin = server.origin;
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await once(browser, origin));
   return results;

@@ -1,95 +1,340 @@
-// The benchmark's one table: figures from the runs, each a median over runs,
-// with the goal it is held to.
+// The benchmark's one table: each figure in both profiles, a median over the
+// runs unless it says otherwise, with the goal it is held to in either.
 
 import { median } from './stats.mjs';
 
 /** One frame at 60 Hz. */
 export const frameMs = 1000 / 60;
 
-const ms = (value) => `${value.toFixed(1)} ms`;
+const ms = (value) => `${value.toFixed(Math.abs(value) < 100 ? 1 : 0)} ms`;
+const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const signedMb = (bytes) => `${bytes >= 0 ? '+' : '−'}${mb(Math.abs(bytes))}`;
 const count = (n) => String(Math.round(n * 10) / 10);
+const times = (ratio) => `${ratio.toFixed(2)} ×`;
 const verdict = (ok) => (ok ? 'yes' : '**no**');
+const profileNames = ['unthrottled', 'phone'];
 
 /** The median over runs of one figure of each run. */
 const over = (runs, figure) => median(runs.map(figure));
 
-function smoothnessRows(label, runs) {
-  const p95 = over(runs, (run) => run.p95);
-  const longTasks = over(runs, (run) => run.longTasks);
+/** Long tasks over a set of runs (each a list of durations): in how many runs, and the longest. */
+export function longTaskSummary(runs) {
+  const hit = runs.filter((tasks) => tasks.length > 0).length;
+  const longest = Math.max(0, ...runs.flat());
+  return { hit, runs: runs.length, longest };
+}
+const longTaskText = ({ hit, runs, longest }) =>
+  hit === 0 ? `none in ${runs} runs` : `in ${hit} of ${runs} runs, longest ${ms(longest)}`;
+const noLongTask = ['none', (summary) => summary.hit === 0];
+const both = (goal) => ({ unthrottled: goal, phone: goal });
+
+/** One figure of every check response of every run pooled: the median and the overall worst. */
+export function responseSummary(play, figure) {
+  const all = play.flatMap((run) => run.responses.map(figure));
+  return { taps: all.length, median: median(all), worst: all.length ? Math.max(...all) : NaN };
+}
+
+/** The median over pairs of app / blank, each pair measured back to back. */
+export function pairedRatio(app, blank, figure = (run) => run.shownMs) {
+  return median(app.map((run, i) => figure(run) / blank[i].shownMs));
+}
+
+/**
+ * A row of [measure, figure, unthrottled, phone, goal, met]. `value` gives a
+ * profile's figure (a profile missing from `profiles` was not measured);
+ * `goals` holds, by profile name, [text, test] of a goal. A goal held alike
+ * in every measured profile goes without the profile's name.
+ */
+function row(measure, figure, profiles, value, format, goals = {}) {
+  const values = profileNames.map((name) => (profiles[name] === undefined ? null : value(profiles[name])));
+  const cells = values.map((v) => (v === null || v === undefined ? '—' : format(v)));
+  const held = profileNames.flatMap((name, i) =>
+    goals[name] && values[i] != null
+      ? [{ name, text: goals[name][0], met: verdict(goals[name][1](values[i])) }]
+      : [],
+  );
+  if (held.length === 0) return [measure, figure, ...cells, '', ''];
+  const measured = values.filter((v) => v != null).length;
+  const alike = (key) => held.every((goal) => goal[key] === held[0][key]);
+  const named = (key) => held.map((goal) => `${goal.name} ${goal[key]}`).join(', ');
+  const goal = held.length === measured && alike('text') ? held[0].text : named('text');
+  const met = held.length === 1 || alike('met') ? held[0].met : named('met');
+  return [measure, figure, ...cells, goal, met];
+}
+
+function startupRows(profiles) {
+  const first = (p) => p.startup.first;
+  const seconds10 = (p) => p.startup.seconds;
+  const total = (p) => p.startup.seconds.find((r) => r.total)?.total;
   return [
-    [`Smoothness, ${label}`, 'frame interval, median', ms(over(runs, (run) => run.p50)), '', ''],
-    ['', 'frame interval, 95th percentile', ms(p95), '≤ 17.5 ms', verdict(p95 <= 17.5)],
-    ['', 'frame interval, 99th percentile', ms(over(runs, (run) => run.p99)), '', ''],
-    ['', 'long tasks over 50 ms', count(longTasks), '0', verdict(longTasks === 0)],
+    row(
+      'Start-up, first visit',
+      'play button usable',
+      profiles,
+      (p) => over(first(p).app, (r) => r.shownMs),
+      ms,
+    ),
+    row('', 'blank page shown', profiles, (p) => over(first(p).blank, (r) => r.shownMs), ms),
+    row('', 'play usable / blank page', profiles, (p) => pairedRatio(first(p).app, first(p).blank), times, {
+      unthrottled: ['≤ 2', (v) => v <= 2],
+      phone: ['≤ 2.5', (v) => v <= 2.5],
+    }),
+    row('', 'home fully drawn', profiles, (p) => over(first(p).app, (r) => r.drawnMs), ms, {
+      phone: ['≤ 1.5 s', (v) => v <= 1500],
+    }),
+    row(
+      '',
+      'home drawn / blank page',
+      profiles,
+      (p) => pairedRatio(first(p).app, first(p).blank, (r) => r.drawnMs),
+      times,
+    ),
+    row(
+      '',
+      'long tasks, navigation → home drawn',
+      profiles,
+      (p) => longTaskSummary(first(p).app.map((r) => r.longTasks.map((t) => t.duration))),
+      longTaskText,
+      { phone: noLongTask },
+    ),
+    row(
+      '',
+      'bytes fetched before home drawn',
+      profiles,
+      (p) => over(first(p).app, (r) => r.bytesBeforeDrawn),
+      kb,
+    ),
+    row(
+      '',
+      'of them not shown on it (pictures, sounds, fonts, the worker)',
+      profiles,
+      (p) => over(first(p).app, (r) => r.unneeded.reduce((sum, file) => sum + file.bytes, 0)),
+      kb,
+      both(['0', (v) => v === 0]),
+    ),
+    row('', 'bytes fetched in the first 10 s', profiles, (p) => over(seconds10(p), (r) => r.bytes), kb),
+    row('', 'of them by the service worker', profiles, (p) => over(seconds10(p), (r) => r.workerBytes), kb),
+    row(
+      '',
+      'service worker’s first fetch, after home drawn',
+      profiles,
+      (p) => over(seconds10(p), (r) => r.precacheAfterDrawnMs ?? Infinity),
+      (v) => (v === Infinity ? 'none in the first 10 s' : seconds(v)),
+      both(['≥ 0', (v) => v >= 0]),
+    ),
+    row(
+      '',
+      'all of a first visit (to the server’s quiet)',
+      profiles,
+      (p) => total(p)?.bytes,
+      mb,
+      both(['≤ 3.0 MB', (v) => v <= 3e6]),
+    ),
+    row(
+      '',
+      'of it the service worker’s (files)',
+      profiles,
+      total,
+      (visit) => `${mb(visit.workerBytes)} (${visit.workerFiles})`,
+    ),
+    row(
+      '',
+      'of that, fonts (files)',
+      profiles,
+      total,
+      (visit) => `${kb(visit.workerFontBytes)} (${visit.workerFonts})`,
+    ),
   ];
 }
 
-/** Rows of [measure, figure, value, goal, met]. */
-export function tableRows({ startup, weight, play, memory }) {
-  const ratio = median(startup.app.map((run, i) => run.shownMs / startup.blank[i].shownMs));
-  const js = median(weight.initial.map((run) => run.js));
-  const css = median(weight.initial.map((run) => run.css));
-  const responseRuns = play.filter((run) => run.responses.length > 0);
-  const slowest = over(responseRuns, (run) => Math.max(...run.responses));
-  const growth = over(memory, (run) => run.twenty.heap - run.one.heap);
-  const elementsChange = over(memory, (run) => run.twenty.elements - run.one.elements);
-  const { pictures, sounds } = weight.assets;
+function laterRows(label, runs, profiles, withAd) {
+  const of = (p) => p.startup[runs];
   return [
-    ['Start-up', 'play button shown and enabled', ms(over(startup.app, (run) => run.shownMs)), '', ''],
-    ['', 'blank page shown', ms(over(startup.blank, (run) => run.shownMs)), '', ''],
-    ['', 'ratio', `${ratio.toFixed(2)} ×`, '≤ 2', verdict(ratio <= 2)],
-    ['Weight', 'initial JavaScript, gzip', kb(js), '≤ 40 KB', verdict(js <= 40_000)],
-    ['', 'initial CSS, gzip', kb(css), '≤ 10 KB', verdict(css <= 10_000)],
-    ['', `all pictures (${pictures.files} files)`, kb(pictures.bytes), '', ''],
-    ['', `all sounds (${sounds.files} files)`, kb(sounds.bytes), '', ''],
-    ...smoothnessRows(
-      '20 turns',
-      play.map((run) => run.turning),
+    ...(withAd
+      ? [row(label, 'app-open ad shown', profiles, (p) => over(of(p), (r) => r.adShownMs), ms)]
+      : []),
+    row(
+      withAd ? '' : label,
+      withAd ? 'play button usable (ad closed at once)' : 'play button usable',
+      profiles,
+      (p) => over(of(p), (r) => r.shownMs),
+      ms,
     ),
-    ...smoothnessRows(
-      '15 s of play',
-      play.map((run) => run.playing),
+    row('', 'home fully drawn', profiles, (p) => over(of(p), (r) => r.drawnMs), ms),
+    row(
+      '',
+      'long tasks, navigation → home drawn',
+      profiles,
+      (p) => longTaskSummary(of(p).map((r) => r.longTasks.map((t) => t.duration))),
+      longTaskText,
     ),
-    [
-      'Response',
-      'check tap to marked pictures, median',
-      ms(over(responseRuns, (run) => median(run.responses))),
+    row('', 'bytes fetched before home drawn', profiles, (p) => over(of(p), (r) => r.bytesBeforeDrawn), kb),
+    row(
       '',
+      'visits in the service worker’s hands',
+      profiles,
+      (p) => `${of(p).filter((r) => r.controlled).length} of ${of(p).length}`,
+      String,
+    ),
+  ];
+}
+
+function smoothnessRows(label, phase, profiles) {
+  const runs = (p) => p.play.map((run) => run[phase]);
+  return [
+    row(`Smoothness, ${label}`, 'frame interval, median', profiles, (p) => over(runs(p), (r) => r.p50), ms),
+    row('', 'frame interval, 95th percentile', profiles, (p) => over(runs(p), (r) => r.p95), ms, {
+      unthrottled: ['≤ 17.5 ms', (v) => v <= 17.5],
+    }),
+    row('', 'frame interval, 99th percentile', profiles, (p) => over(runs(p), (r) => r.p99), ms),
+    row(
       '',
-    ],
-    ['', 'check tap to marked pictures, slowest', ms(slowest), '≤ 1 frame', verdict(slowest <= frameMs)],
-    ['Memory', 'JS heap after 1 game', mb(over(memory, (run) => run.one.heap)), '', ''],
-    ['', 'JS heap after 20 games', mb(over(memory, (run) => run.twenty.heap)), '', ''],
-    ['', 'growth', signedMb(growth), '≤ 1 MB', verdict(growth <= 1e6)],
-    [
+      'long tasks',
+      profiles,
+      (p) => longTaskSummary(runs(p).map((r) => r.longTasks)),
+      longTaskText,
+      both(noLongTask),
+    ),
+  ];
+}
+
+function memoryRows(memory) {
+  const only = { unthrottled: memory };
+  const rowOf = (measure, figure, value, format, goal) =>
+    row(measure, figure, only, (runs) => value(runs), format, goal ? { unthrottled: goal } : {});
+  const pair = (field) => (runs) =>
+    `${count(over(runs, (r) => r.one[field]))} → ${count(over(runs, (r) => r.twenty[field]))}`;
+  return [
+    rowOf('Memory (unthrottled)', 'JS heap after 1 game', (runs) => over(runs, (r) => r.one.heap), mb),
+    rowOf('', 'JS heap after 20 games', (runs) => over(runs, (r) => r.twenty.heap), mb),
+    rowOf('', 'growth', (runs) => over(runs, (r) => r.twenty.heap - r.one.heap), signedMb, [
+      '≤ 1 MB',
+      (v) => v <= 1e6,
+    ]),
+    rowOf(
       '',
       'elements after 1 game → after 20',
-      `${count(over(memory, (run) => run.one.elements))} → ${count(over(memory, (run) => run.twenty.elements))}`,
-      'unchanged',
-      verdict(elementsChange === 0),
-    ],
-    [
-      '',
-      'DOM nodes (DevTools count) after 1 → after 20',
-      `${count(over(memory, (run) => run.one.nodes))} → ${count(over(memory, (run) => run.twenty.nodes))}`,
-      '',
-      '',
-    ],
-    [
-      '',
-      'event listeners after 1 → after 20',
-      `${count(over(memory, (run) => run.one.listeners))} → ${count(over(memory, (run) => run.twenty.listeners))}`,
-      '',
-      '',
-    ],
+      (runs) => ({
+        text: pair('elements')(runs),
+        change: over(runs, (r) => r.twenty.elements - r.one.elements),
+      }),
+      (v) => v.text,
+      ['unchanged', (v) => v.change === 0],
+    ),
+    rowOf('', 'DOM nodes (DevTools count) after 1 → after 20', pair('nodes'), String),
+    rowOf('', 'event listeners after 1 → after 20', pair('listeners'), String),
   ];
 }
 
-export function markdownTable(rows) {
-  const header = ['Measure', 'Figure', 'Median', 'Goal', 'Met'];
+/** Rows of [measure, figure, unthrottled, phone, goal, met]. */
+export function tableRows({ profiles, assets, memory, lighthouse }) {
+  const paint = (p) => responseSummary(p.play, (response) => response.paint);
+  const shown = (p) => responseSummary(p.play, (response) => response.shown);
+  const initial = (p, type) => over(p.weight.initial, (run) => run[type]);
+  return [
+    ...startupRows(profiles),
+    ...laterRows('Start-up, return visit', 'returning', profiles, false),
+    ...laterRows('Start-up, 21st launch', 'launch21', profiles, true),
+    row(
+      'Weight',
+      'initial JavaScript, gzip',
+      profiles,
+      (p) => initial(p, 'js'),
+      kb,
+      both(['≤ 40 KB', (v) => v <= 40_000]),
+    ),
+    row(
+      '',
+      'initial CSS, gzip',
+      profiles,
+      (p) => initial(p, 'css'),
+      kb,
+      both(['≤ 10 KB', (v) => v <= 10_000]),
+    ),
+    row(
+      '',
+      `all pictures (${assets.pictures.files} files)`,
+      { unthrottled: assets },
+      (a) => a.pictures.bytes,
+      kb,
+    ),
+    row('', `all sounds (${assets.sounds.files} files)`, { unthrottled: assets }, (a) => a.sounds.bytes, kb),
+    row(
+      'Game opening',
+      'tap on play → “Start!!” gone',
+      profiles,
+      (p) => over(p.play, (r) => r.opening.ms),
+      ms,
+    ),
+    row(
+      '',
+      'long tasks',
+      profiles,
+      (p) => longTaskSummary(p.play.map((r) => r.opening.longTasks)),
+      longTaskText,
+      { phone: noLongTask },
+    ),
+    ...smoothnessRows('20 turns', 'turning', profiles),
+    ...smoothnessRows('15 s of play', 'playing', profiles),
+    row('Response', 'check taps counted, all runs', profiles, (p) => paint(p).taps, String),
+    row('', 'check tap → next paint, median of all', profiles, (p) => paint(p).median, ms, {
+      phone: ['≤ 16.7 ms', (v) => v <= frameMs],
+    }),
+    row('', 'check tap → next paint, worst of all', profiles, (p) => paint(p).worst, ms, {
+      unthrottled: ['≤ 16.7 ms', (v) => v <= frameMs],
+      phone: ['≤ 33 ms', (v) => v <= 33],
+    }),
+    row('', 'check tap → marked pictures loaded and painted, median', profiles, (p) => shown(p).median, ms),
+    row('', 'check tap → marked pictures loaded and painted, worst', profiles, (p) => shown(p).worst, ms),
+    ...memoryRows(memory),
+    ...lighthouseRows(lighthouse),
+  ];
+}
+
+/** Lighthouse's scores, or, when it was not run, its goals with no figure. */
+function lighthouseRows(lighthouse) {
+  if (!lighthouse)
+    return [
+      ['Lighthouse 12', 'performance, desktop preset', 'not run (--lighthouse)', '—', '100', '—'],
+      ['', 'performance, mobile preset', '—', 'not run (--lighthouse)', '≥ 95', '—'],
+    ];
+  return [
+    row(
+      'Lighthouse 12',
+      `performance, desktop preset, median of ${lighthouse.desktop.length}`,
+      { unthrottled: lighthouse.desktop },
+      median,
+      count,
+      { unthrottled: ['100', (v) => v === 100] },
+    ),
+    row(
+      '',
+      `performance, mobile preset, median of ${lighthouse.mobile.length}`,
+      { phone: lighthouse.mobile },
+      median,
+      count,
+      { phone: ['≥ 95', (v) => v >= 95] },
+    ),
+    ...(lighthouse.runs
+      ? [
+          ['largest contentful paint', 'largestPaintMs'],
+          ['total blocking time', 'totalBlockingMs'],
+        ].map(([figure, field]) =>
+          row(
+            '',
+            `${figure}, desktop | mobile, median`,
+            { unthrottled: lighthouse.runs.desktop, phone: lighthouse.runs.mobile },
+            (runs) => over(runs, (run) => run[field]),
+            ms,
+          ),
+        )
+      : []),
+  ];
+}
+
+export function markdownTable(rows, header = ['Measure', 'Figure', 'Unthrottled', 'Phone', 'Goal', 'Met']) {
   const line = (cells) => `| ${cells.join(' | ')} |`;
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
 }

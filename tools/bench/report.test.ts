@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { markdownTable, tableRows, updatedDocument } from './report.mjs';
+import {
+  longTaskSummary,
+  markdownTable,
+  pairedRatio,
+  responseSummary,
+  tableRows,
+  updatedDocument,
+} from './report.mjs';
 
 describe('updatedDocument', () => {
   const generated = 'new table';
@@ -21,64 +28,255 @@ describe('updatedDocument', () => {
 });
 
 it('markdownTable draws a header, a rule and one line per row', () => {
-  expect(markdownTable([['Weight', 'CSS', '9.0 KB', '≤ 10 KB', 'yes']])).toBe(
-    '| Measure | Figure | Median | Goal | Met |\n| --- | --- | --- | --- | --- |\n| Weight | CSS | 9.0 KB | ≤ 10 KB | yes |',
+  expect(markdownTable([['Weight', 'CSS', '9.0 KB', '9.0 KB', '≤ 10 KB', 'yes']])).toBe(
+    '| Measure | Figure | Unthrottled | Phone | Goal | Met |\n| --- | --- | --- | --- | --- | --- |\n' +
+      '| Weight | CSS | 9.0 KB | 9.0 KB | ≤ 10 KB | yes |',
   );
 });
 
-describe('tableRows', () => {
-  const smooth = (p95: number, longTasks = 0) => ({ frames: 60, p50: 16.7, p95, p99: p95 + 1, longTasks });
-  const results = (over: {
-    blank?: number;
-    app?: number;
-    growth?: number;
-    elements?: number;
-    slowest?: number;
-  }) => ({
-    // Per pair the ratios are 2.17, 2.25 and 1.1: median 2.17. The ratio of the
-    // medians (110 / 60) would pass.
-    startup: {
-      app: [130, 90, 110].map((shownMs) => ({ shownMs: over.app ?? shownMs, fetched: [] })),
-      blank: [60, 40, 100].map((shownMs) => ({ shownMs: over.blank ?? shownMs, fetched: [] })),
-    },
-    weight: {
-      initial: [{ js: 39_000, css: 12_000 }],
-      assets: { pictures: { files: 2, bytes: 2_000 }, sounds: { files: 1, bytes: 1_000 } },
-    },
-    play: [1, 2, 3, 4, 5].map(() => ({
-      turning: smooth(16.8),
-      playing: smooth(17.6, 1),
-      responses: [4, 6, over.slowest ?? 9],
-    })),
-    memory: [1, 2, 3, 4, 5].map(() => ({
-      one: { heap: 3e6, elements: 46, nodes: 88, listeners: 38 },
-      twenty: { heap: 3e6 + (over.growth ?? 5e5), elements: over.elements ?? 46, nodes: 88, listeners: 38 },
-    })),
+describe('figures over runs', () => {
+  it('pairedRatio is the median of the per-pair ratios, not the ratio of the medians', () => {
+    // Per pair 2.17, 2.25 and 1.1: median 2.17. The ratio of the medians (110 / 60) would be 1.83.
+    const app = [130, 90, 110].map((shownMs) => ({ shownMs, drawnMs: 2 * shownMs }));
+    const blank = [60, 40, 100].map((shownMs) => ({ shownMs }));
+    expect(pairedRatio(app, blank)).toBeCloseTo(130 / 60);
+    expect(pairedRatio(app, blank, (run) => run.drawnMs)).toBeCloseTo(260 / 60);
   });
-  const met = (rows: string[][], figure: string) => rows.find((row) => row[1] === figure)?.[4];
+
+  it('responseSummary pools every tap: the worst of all, not a median of worsts', () => {
+    const play = [
+      [5, 6, 40],
+      [5, 6, 7],
+      [6, 7, 8],
+    ].map((taps) => ({ responses: taps.map((paint) => ({ paint })) }));
+    expect(responseSummary(play, (response) => response.paint)).toEqual({ taps: 9, median: 6, worst: 40 });
+  });
 
   it.each([
-    ['ratio', {}, '**no**'],
-    ['ratio', { app: 100, blank: 50 }, 'yes'],
-    ['ratio', { app: 101, blank: 50 }, '**no**'],
-    ['initial JavaScript, gzip', {}, 'yes'],
-    ['initial CSS, gzip', {}, '**no**'],
-    ['growth', {}, 'yes'],
-    ['growth', { growth: 1.2e6 }, '**no**'],
-    ['elements after 1 game → after 20', { elements: 47 }, '**no**'],
-    ['check tap to marked pictures, slowest', {}, 'yes'],
-    ['check tap to marked pictures, slowest', { slowest: 17 }, '**no**'],
-  ])('%s with %j: %s', (figure, over, expected) => {
-    expect(met(tableRows(results(over)), figure)).toBe(expected);
+    [[[], [], []], { hit: 0, runs: 3, longest: 0 }],
+    [[[], [60, 120], [51]], { hit: 2, runs: 3, longest: 120 }],
+  ])('longTaskSummary of %j', (runs, expected) => {
+    expect(longTaskSummary(runs)).toEqual(expected);
+  });
+});
+
+describe('tableRows', () => {
+  type Over = Partial<{
+    blank: number;
+    app: number;
+    drawn: number;
+    startupTask: number;
+    openingTask: number;
+    paint: number;
+    worstPaint: number;
+    unneeded: number;
+    precacheAfter: number | null;
+    total: number;
+    growth: number;
+  }>;
+  const smooth = { frames: 60, p50: 16.7, p95: 16.8, p99: 17, longTasks: [] as number[] };
+  const startupRun = (o: Over) => ({
+    shownMs: o.app ?? 100,
+    drawnMs: o.drawn ?? 200,
+    adShownMs: null,
+    longTasks: o.startupTask ? [{ start: 10, duration: o.startupTask }] : [],
+    bytesBeforeDrawn: 500_000,
+    unneeded: o.unneeded ? [{ path: '/a.mp3', by: 'page', bytes: o.unneeded }] : [],
+    controlled: true,
+    fetched: [],
+  });
+  const profile = (o: Over) => ({
+    startup: {
+      first: {
+        app: [1, 2, 3].map(() => startupRun(o)),
+        blank: [1, 2, 3].map(() => ({ shownMs: o.blank ?? 50 })),
+      },
+      returning: [startupRun(o)],
+      launch21: [{ ...startupRun(o), adShownMs: 1100 }],
+      seconds: [
+        {
+          bytes: 1e6,
+          workerBytes: 2e5,
+          precacheAfterDrawnMs: o.precacheAfter === undefined ? 500 : o.precacheAfter,
+          total: {
+            files: 20,
+            bytes: o.total ?? 2.5e6,
+            workerFiles: 10,
+            workerBytes: 1e6,
+            workerFonts: 2,
+            workerFontBytes: 30_000,
+          },
+        },
+      ],
+    },
+    play: [1, 2, 3].map((run) => ({
+      opening: { ms: 2300, longTasks: o.openingTask && run === 2 ? [o.openingTask] : [] },
+      turning: smooth,
+      playing: smooth,
+      responses: [o.paint ?? 8, 9, run === 3 ? (o.worstPaint ?? 10) : 9].map((paint) => ({
+        paint,
+        shown: paint,
+      })),
+    })),
+    weight: { initial: [{ js: 39_000, css: 2_000 }] },
+  });
+  const results = (unthrottled: Over, phone: Over) => ({
+    profiles: { unthrottled: profile(unthrottled), phone: profile(phone) },
+    assets: { pictures: { files: 2, bytes: 2_000 }, sounds: { files: 1, bytes: 1_000 } },
+    memory: [1, 2, 3].map(() => ({
+      one: { heap: 3e6, elements: 46, nodes: 88, listeners: 38 },
+      twenty: { heap: 3e6 + (unthrottled.growth ?? 5e5), elements: 46, nodes: 88, listeners: 38 },
+    })),
+    lighthouse: null,
+  });
+  const find = (rows: string[][], measure: string, figure: string) => {
+    const start = rows.findIndex((row) => row[0] === measure);
+    return rows.slice(start).find((row) => row[1] === figure);
+  };
+  const cells = (unthrottled: Over, phone: Over, measure: string, figure: string) =>
+    find(tableRows(results(unthrottled, phone)), measure, figure)?.slice(2);
+
+  it.each([
+    // each profile to its own ratio: 2 unthrottled, 2.5 on the phone
+    [
+      {},
+      {},
+      'Start-up, first visit',
+      'play usable / blank page',
+      ['2.00 ×', '2.00 ×', 'unthrottled ≤ 2, phone ≤ 2.5', 'yes'],
+    ],
+    [
+      { app: 101 },
+      { app: 125 },
+      'Start-up, first visit',
+      'play usable / blank page',
+      ['2.02 ×', '2.50 ×', 'unthrottled ≤ 2, phone ≤ 2.5', 'unthrottled **no**, phone yes'],
+    ],
+    [
+      {},
+      { drawn: 1501 },
+      'Start-up, first visit',
+      'home fully drawn',
+      ['200 ms', '1501 ms', 'phone ≤ 1.5 s', '**no**'],
+    ],
+    // a long task in any run is a miss
+    [
+      {},
+      { startupTask: 51 },
+      'Start-up, first visit',
+      'long tasks, navigation → home drawn',
+      ['none in 3 runs', 'in 3 of 3 runs, longest 51.0 ms', 'phone none', '**no**'],
+    ],
+    [
+      {},
+      { openingTask: 70 },
+      'Game opening',
+      'long tasks',
+      ['none in 3 runs', 'in 1 of 3 runs, longest 70.0 ms', 'phone none', '**no**'],
+    ],
+    [
+      {},
+      { unneeded: 4000 },
+      'Start-up, first visit',
+      'of them not shown on it (pictures, sounds, fonts, the worker)',
+      ['0.0 KB', '4.0 KB', '0', 'unthrottled yes, phone **no**'],
+    ],
+    [
+      { precacheAfter: -20 },
+      {},
+      'Start-up, first visit',
+      'service worker’s first fetch, after home drawn',
+      ['-0.02 s', '0.50 s', '≥ 0', 'unthrottled **no**, phone yes'],
+    ],
+    // none within the 10 s (Infinity, which the JSON record keeps as null)
+    [
+      { precacheAfter: Infinity },
+      { precacheAfter: null },
+      'Start-up, first visit',
+      'service worker’s first fetch, after home drawn',
+      ['none in the first 10 s', 'none in the first 10 s', '≥ 0', 'yes'],
+    ],
+    [
+      { total: 3.1e6 },
+      { total: 3.1e6 },
+      'Start-up, first visit',
+      'all of a first visit (to the server’s quiet)',
+      ['3.10 MB', '3.10 MB', '≤ 3.0 MB', '**no**'],
+    ],
+    [
+      {},
+      { paint: 16, worstPaint: 33 },
+      'Response',
+      'check tap → next paint, worst of all',
+      ['10.0 ms', '33.0 ms', 'unthrottled ≤ 16.7 ms, phone ≤ 33 ms', 'yes'],
+    ],
+    [
+      { worstPaint: 17 },
+      {},
+      'Response',
+      'check tap → next paint, worst of all',
+      ['17.0 ms', '10.0 ms', 'unthrottled ≤ 16.7 ms, phone ≤ 33 ms', 'unthrottled **no**, phone yes'],
+    ],
+    // three slow taps of nine leave the median where it was
+    [
+      {},
+      { paint: 30 },
+      'Response',
+      'check tap → next paint, median of all',
+      ['9.0 ms', '9.0 ms', 'phone ≤ 16.7 ms', 'yes'],
+    ],
+    [{ growth: 1.2e6 }, {}, 'Memory (unthrottled)', 'growth', ['+1.20 MB', '—', '≤ 1 MB', '**no**']],
+    [{}, {}, 'Start-up, 21st launch', 'app-open ad shown', ['1100 ms', '1100 ms', '', '']],
+  ] as [Over, Over, string, string, string[]][])(
+    '%j, %j: %s, %s',
+    (unthrottled, phone, measure, figure, expected) => {
+      expect(cells(unthrottled, phone, measure, figure)).toEqual(expected);
+    },
+  );
+
+  it('holds the first visit’s whole weight only where it was measured', () => {
+    const run = results({}, {});
+    delete (run.profiles.phone.startup.seconds[0] as { total?: unknown }).total;
+    expect(
+      find(tableRows(run), 'Start-up, first visit', 'all of a first visit (to the server’s quiet)')?.slice(2),
+    ).toEqual(['2.50 MB', '—', '≤ 3.0 MB', 'yes']);
   });
 
-  it('gives the median of the per-pair ratios', () => {
-    expect(tableRows(results({})).find((row) => row[1] === 'ratio')?.[2]).toBe('2.17 ×');
+  it('states Lighthouse’s goals even when it was not run', () => {
+    const rows = tableRows(results({}, {}));
+    expect(rows.slice(-2).map((row) => row.slice(1))).toEqual([
+      ['performance, desktop preset', 'not run (--lighthouse)', '—', '100', '—'],
+      ['performance, mobile preset', '—', 'not run (--lighthouse)', '≥ 95', '—'],
+    ]);
   });
 
-  it('holds each phase of play to its own goal', () => {
-    const rows = tableRows(results({}));
-    const verdicts = rows.filter((row) => row[3] === '≤ 17.5 ms' || row[3] === '0').map((row) => row[4]);
-    expect(verdicts).toEqual(['yes', 'yes', '**no**', '**no**']);
+  it('gives Lighthouse’s desktop score in the unthrottled column and the mobile one in the phone column', () => {
+    const rows = tableRows({
+      ...results({}, {}),
+      lighthouse: {
+        desktop: [100, 99, 100],
+        mobile: [90, 96, 97],
+        runs: {
+          desktop: [500, 700, 600].map((largestPaintMs) => ({ largestPaintMs, totalBlockingMs: 0 })),
+          mobile: [2500, 1900, 2000].map((largestPaintMs) => ({ largestPaintMs, totalBlockingMs: 120 })),
+        },
+      },
+    });
+    expect(find(rows, 'Lighthouse 12', 'performance, desktop preset, median of 3')?.slice(2)).toEqual([
+      '100',
+      '—',
+      '100',
+      'yes',
+    ]);
+    expect(rows.find((row) => row[1] === 'performance, mobile preset, median of 3')?.slice(2)).toEqual([
+      '—',
+      '96',
+      '≥ 95',
+      'yes',
+    ]);
+    expect(rows.slice(-2).map((row) => row.slice(1, 4))).toEqual([
+      ['largest contentful paint, desktop | mobile, median', '600 ms', '2000 ms'],
+      ['total blocking time, desktop | mobile, median', '0.0 ms', '120 ms'],
+    ]);
   });
 });

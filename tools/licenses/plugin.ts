@@ -9,7 +9,7 @@ import {
   registryEntries,
   resolvePackageDir,
   type PackageLicense,
-} from './collect';
+} from './collect.ts';
 
 const publicId = 'virtual:license-registry';
 const resolvedId = '\0' + publicId;

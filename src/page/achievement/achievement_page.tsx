@@ -5,6 +5,9 @@ import { logcat } from '../../common/print_log';
 import { Strings } from '../../common/strings_language';
 import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
+import { ScreenBackArrow } from '../../ui/back_arrow';
+import { FitText } from '../../ui/fit_text';
+import { screenColumnWidth } from '../../ui/screen_column';
 import { ScreenHeading } from '../../ui/screen_heading';
 import {
   achievementRows,
@@ -64,16 +67,26 @@ export function AchievementPage() {
   const body = useRef<HTMLDivElement>(null);
   const size = useSize(body);
   const flags = useAchieved(size && `${size.width}×${size.height}`);
-  const layout = size && achievementLayout(size.width);
+  // A hidden screen measures 0 × 0; its rows stay, so the focus can come back to them.
+  const column = size ? screenColumnWidth(size.width, size.height) : 0;
+  const layout = size && achievementLayout(column);
   return (
     <div class="screen ach">
       <ScreenHeading text={controlName('achievements')} />
       <div class="safe-area" ref={body}>
-        <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
-        {/* Reachable by keyboard, so that it can be scrolled. */}
-        <ul class="ach-list" tabIndex={0} aria-label={controlName('achievements')}>
-          {layout && flags && achievementRows(flags, goalTexts()).map((row) => achievementData(row, layout))}
-        </ul>
+        <div
+          class={size && column < size.width ? 'ach-column ach-column-wide' : 'ach-column'}
+          style={size ? { width: `${column}px` } : undefined}
+        >
+          <ScreenBackArrow />
+          <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
+          {/* Reachable by keyboard, so that it can be scrolled. */}
+          <ul class="ach-list" tabIndex={0} aria-label={controlName('achievements')}>
+            {layout &&
+              flags &&
+              achievementRows(flags, goalTexts()).map((row) => achievementData(row, layout))}
+          </ul>
+        </div>
         <MyBannerAdWidget />
       </div>
     </div>
@@ -95,7 +108,7 @@ function achievementData(row: AchievementRow, layout: AchievementLayout) {
         alt={Strings.instance.getString(row.achieved ? 'achieved' : 'notAchieved')}
       />
       <span class="ach-text pre" style={{ fontSize: `${layout.textSize}px` }}>
-        {row.text}
+        <FitText align="start">{row.text}</FitText>
       </span>
     </li>
   );

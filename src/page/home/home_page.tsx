@@ -5,17 +5,21 @@ import { MyAppOpenAd } from '../../admob/my_app_open_ad';
 import { AppConfig } from '../../common/app_config';
 import { controlName } from '../../common/control_names';
 import { BackgroundMusicPlayer } from '../../common/music_player';
+import { homeDrawn, setHomeDrawn } from '../../common/home_drawn';
 import { logcat } from '../../common/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
-import { afterNextFrame } from '../../platform/frames';
+import { afterPicturesDrawn, whenIdle } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
+import { startOfflineCache } from '../../platform/offline_cache';
 import { reloadToOpen, takeScreenToOpen } from '../../platform/new_version';
 import { useSize } from '../../platform/use_size';
 import { ScreenHeading } from '../../ui/screen_heading';
 import { PlayPage } from '../play/play_page';
+import { warmPlayPictures } from '../play/play_pictures';
 import { homeLayout, type HomeLayout } from './home_layout';
+import { homeBackgroundPicture, logoPicture } from './home_pictures';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
 import { initialization, type OpeningParts } from './opening';
 import './home_page.css';
@@ -28,7 +32,7 @@ const openingParts: OpeningParts = {
   },
   hideLaunchScreen,
   playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
-  afterNextFrame,
+  afterHomeDrawn: (callback) => void homeDrawn.then(callback),
   dummyPlaySfx: () => SfxPlayer.instance.playAllVolume0(),
 };
 
@@ -102,14 +106,29 @@ export function Home() {
   const body = useRef<HTMLDivElement>(null);
   const size = useSize(body);
 
+  const screen = useRef<HTMLDivElement>(null);
+
   // The home screen is made once per run, so its opening runs once per start.
-  useEffect(() => void initialization(openingParts).then(openScreenOfReload), []);
+  useEffect(() => {
+    void initialization(openingParts).then(openScreenOfReload);
+    // What the player may want next, once the home screen is drawn and nothing
+    // else is going on: the play screen's pictures, then the offline copy.
+    void homeDrawn.then(warmPlayPictures).then(() => whenIdle(startOfflineCache));
+  }, []);
 
   const layout = size && homeLayout(size.width, size.height);
+  const laidOut = !!layout;
+  // Drawn once the logo, which comes with the first layout, is in as well.
+  useEffect(() => {
+    const pictures = screen.current?.querySelectorAll<HTMLImageElement>('.screen-background, .home-logo');
+    if (laidOut && pictures) void afterPicturesDrawn([...pictures]).then(setHomeDrawn);
+  }, [laidOut]);
+
   return (
-    <div class="screen home">
+    <div class="screen home" ref={screen}>
       <ScreenHeading text={Strings.instance.getString('appName')} />
-      <img class="screen-background" src="assets/images/home_background.png" alt="" />
+      <img class="screen-background home-background-fill" {...homeBackgroundPicture} alt="" />
+      <img class="screen-background home-background" {...homeBackgroundPicture} alt="" />
       <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} />}
       </div>
@@ -133,7 +152,9 @@ function logoImage(layout: HomeLayout) {
   return (
     <img
       class="home-logo"
-      src="assets/images/logo.png"
+      src={logoPicture.src}
+      srcset={logoPicture.srcset}
+      sizes={logoPicture.sizes}
       alt="Fruit Buddies"
       style={{ height: `${layout.logoHeight}px` }}
     />

@@ -33,7 +33,7 @@ function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false }: Se
     },
     hideLaunchScreen: async () => void events.push(`launch removed at ${Date.now()}`),
     playNextBgm: () => events.push('music'),
-    afterNextFrame: (callback) => setTimeout(callback, 16),
+    afterHomeDrawn: (callback) => setTimeout(callback, 16),
     dummyPlaySfx: () => events.push('effects primed'),
   };
   void initialization(parts);
@@ -44,7 +44,7 @@ describe('the opening sequence', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it('without a due ad removes the launch screen at once, then after its frame music and the warm-up', async () => {
+  it('without a due ad removes the launch screen at once, then once home is drawn music and the warm-up', async () => {
     const { events } = opening({ adEnabled: false, loadsAt: 0 });
     await vi.advanceTimersByTimeAsync(15);
     expect(events).toEqual(['launch removed at 0']);

@@ -1,6 +1,6 @@
 // The home screen's opening finishes the app's start: the app-open ad for
-// frequent players, then the launch screen goes, and after the first frame the
-// player sees, the music and the silent warm-up of the effects.
+// frequent players, then the launch screen goes, and once the home screen is
+// drawn, the music and the silent warm-up of the effects.
 
 import { wait } from '../../get/wait';
 
@@ -14,7 +14,8 @@ export interface OpeningParts {
   ad: { readonly isLoaded: { readonly value: boolean }; showAd(): void; readonly isClosed: Promise<unknown> };
   hideLaunchScreen: () => Promise<void>;
   playNextBgm: () => void;
-  afterNextFrame: (callback: () => void) => void;
+  /** Calls back once the home screen, its pictures too, has been drawn. */
+  afterHomeDrawn: (callback: () => void) => void;
   dummyPlaySfx: () => void;
 }
 
@@ -34,10 +35,11 @@ export async function initialization(parts: OpeningParts): Promise<void> {
   if (parts.appOpenAdEnabled()) await showOpenAd(parts.ad);
   await parts.hideLaunchScreen();
   // Nothing of the app was seen before the launch screen went, so the
-  // warm-up waits for the frame after it.
-  // The music waits for that frame too: setting up audio can hold the main
-  // thread for tens of milliseconds, which would keep the home screen unseen.
-  parts.afterNextFrame(() => {
+  // warm-up waits for the home screen to be drawn. The music waits too:
+  // setting up audio holds the main thread for tens of milliseconds (a phone's
+  // first audio context), and its files would share the network with the
+  // home screen's pictures.
+  parts.afterHomeDrawn(() => {
     if (parts.musicOn()) parts.playNextBgm();
     parts.dummyPlaySfx();
   });

@@ -4,6 +4,7 @@ import { LocalStorage, type LeaderboardEntry } from '../../common/local_storage'
 import { logcat } from '../../common/print_log';
 import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
+import { ScreenBackArrow } from '../../ui/back_arrow';
 import { ScreenHeading } from '../../ui/screen_heading';
 import { leaderboardLayout, spacedName, type LeaderboardLayout } from './leaderboard_layout';
 import './acc_fall.css';
@@ -46,6 +47,7 @@ export function LeaderboardPage() {
       <ScreenHeading text={controlName('leaderboard')} />
       {layout && (
         <div class="board-column" style={{ width: `${layout.contentWidth}px` }}>
+          <ScreenBackArrow />
           <img class="board-head" src="assets/images/leaderboard_background1.png" alt="" />
           <div class="board-board">
             <img class="board-picture" src="assets/images/leaderboard_background2.png" alt="" />
@@ -55,7 +57,8 @@ export function LeaderboardPage() {
               tabIndex={0}
               aria-label={controlName('leaderboard')}
               style={{
-                padding: `${layout.boardInsetY}px ${layout.boardInsetX}px`,
+                // Inset rather than padded, so that scrolled rows stop at the board's inner edge.
+                inset: `${layout.boardInsetY}px ${layout.boardInsetX}px`,
                 fontSize: `${layout.textSize}px`,
               }}
             >

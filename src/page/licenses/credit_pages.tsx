@@ -1,17 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
+import { fontEntry, imageEntry } from '../../common/licenses';
 import { logcat } from '../../common/print_log';
-import { Strings } from '../../common/strings_language';
 import { AppBarScreen } from './app_bar';
-import {
-  fontPageUrl,
-  fontThumbnailUrl,
-  imageProviderUrl,
-  licenseBadgeUrl,
-  licenseDescriptionUrl,
-  publicWorksSiteUrl,
-} from './credit_links';
+import { fontLicenseUrl, fontPageUrl, fontSiteUrl, imageProviderUrl } from './credit_links';
 import { openCreditLink } from './open_credit_link';
+import '../leaderboard/acc_fall.css';
 
 function Link({ url, lang, children }: { url: string; lang: string; children: ComponentChildren }) {
   return (
@@ -19,13 +13,6 @@ function Link({ url, lang, children }: { url: string; lang: string; children: Co
       {children}
     </button>
   );
-}
-
-/** A picture from the network; one that cannot load leaves its place empty. */
-function WebImage({ url, class: className }: { url: string; class: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return <img class={className} src={url} alt="" onError={() => setFailed(true)} />;
 }
 
 function Gap() {
@@ -36,40 +23,35 @@ function useMediaLog(): void {
   useEffect(() => logcat(`media width: ${window.innerWidth} height: ${window.innerHeight}`));
 }
 
-/** Credits the font of the leaderboard. */
+/** Credits the leaderboard's font, with a sample drawn in the font itself. */
 export function FontLicensePage() {
   useMediaLog();
   return (
-    <AppBarScreen title={Strings.instance.getString('myFont')}>
-      {/* These texts are the same in both languages; each is marked with its own. */}
+    <AppBarScreen title={fontEntry}>
+      {/* These texts are the same in both languages. */}
       <div class="lic-inset lic-credit" lang="en">
-        <WebImage url={fontThumbnailUrl} class="lic-thumbnail" />
+        <p class="lic-specimen" aria-hidden="true">
+          {'Gaegu 개구\nA B C  1 2 3'}
+        </p>
         <p>title</p>
-        <Link url={fontPageUrl} lang="ko">
-          ACC어린이가을담은체
+        <Link url={fontPageUrl} lang="en">
+          Gaegu
         </Link>
         <Gap />
-        <p>authr</p>
-        <Link url={fontPageUrl} lang="ko">
-          국립아시아문화전당
+        <p>author</p>
+        <Link url={fontPageUrl} lang="en">
+          The Gaegu Project Authors
         </Link>
         <Gap />
         <p>by site</p>
-        <Link url={publicWorksSiteUrl} lang="ko">
-          공유마당 저작권 위원회
+        <Link url={fontSiteUrl} lang="en">
+          Google Fonts
         </Link>
         <Gap />
         <p>is licensed under</p>
-        <div class="lic-badge-row">
-          <button
-            type="button"
-            class="lic-badge"
-            aria-label="KOGL Type 1"
-            onClick={() => void openCreditLink(licenseDescriptionUrl)}
-          >
-            <WebImage url={licenseBadgeUrl} class="lic-badge-image" />
-          </button>
-        </div>
+        <Link url={fontLicenseUrl} lang="en">
+          SIL Open Font License, Version 1.1
+        </Link>
       </div>
     </AppBarScreen>
   );
@@ -79,7 +61,7 @@ export function FontLicensePage() {
 export function FreepikLicensePage() {
   useMediaLog();
   return (
-    <AppBarScreen title="Freepik">
+    <AppBarScreen title={imageEntry}>
       <div class="lic-inset lic-credit" lang="en">
         <p>Some images was provided by Freepik.</p>
         <p>For more information,</p>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { Licenses } from '../../common/licenses';
+import { fontEntry, imageEntry, Licenses } from '../../common/licenses';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
 import { AppBarScreen } from './app_bar';
@@ -9,9 +9,22 @@ import { LicenseDescriptionPage } from './license_description_page';
 /** What tapping an entry opens, or nothing. */
 function pageFor(name: string, paragraphs: readonly string[]) {
   if (paragraphs.length > 0) return () => <LicenseDescriptionPage name={name} paragraphs={paragraphs} />;
-  if (name === 'ACC_FALL') return () => <FontLicensePage />;
-  if (name === 'Freepik') return () => <FreepikLicensePage />;
+  if (name === fontEntry) return () => <FontLicensePage />;
+  if (name === imageEntry) return () => <FreepikLicensePage />;
   return undefined;
+}
+
+/** A package name that may wrap after its scope ("@preact/" and "signals"), all rows at one size. */
+function breakable(name: string) {
+  const scope = name.indexOf('/') + 1;
+  if (scope === 0) return name;
+  return (
+    <>
+      {name.slice(0, scope)}
+      <wbr />
+      {name.slice(scope)}
+    </>
+  );
 }
 
 /** The about screen: the licence notices and credits the app owes. */
@@ -36,7 +49,7 @@ export function LicensesPage() {
             return (
               <li key={name}>
                 <button type="button" class="lic-row" onClick={() => page && void navigator.push(page)}>
-                  <span class="lic-row-name pre">{name}</span>
+                  <span class="lic-row-name">{breakable(name)}</span>
                   <span class="lic-row-sign" aria-hidden="true">
                     {'>'}
                   </span>

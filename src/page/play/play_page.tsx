@@ -1,6 +1,5 @@
 import { useCallback, useContext, useEffect, useRef } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
-import { allImageList } from '../../get/fruits';
 import { PlayInfoController } from '../../get/play_info_controller';
 import { PlayStatus, PlayStatusController } from '../../get/play_status_controller';
 import { find } from '../../get/registry';
@@ -9,6 +8,7 @@ import { afterNextFrame } from '../../platform/frames';
 import { onAppLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { EntryContext, navigator, useBackRefusal } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
+import { playBackground, warmPlayPictures } from './play_pictures';
 import { ScreenHeading } from '../../ui/screen_heading';
 import { Strings } from '../../common/strings_language';
 import { watchPlay } from './play_announcer';
@@ -75,12 +75,6 @@ function useKeys(entryId: number): void {
   }, [entryId]);
 }
 
-function preloadPictures(): void {
-  for (const fruit of allImageList) {
-    for (const src of fruit.pictures) new Image().src = src;
-  }
-}
-
 /** The play screen: a new game starts once its first frame is drawn. */
 export function PlayPage() {
   const entryId = useContext(EntryContext);
@@ -90,7 +84,8 @@ export function PlayPage() {
   useEffect(() => onAppLifecycle(onLifecycle), []);
   useEffect(watchPlay, []);
   useEffect(() => {
-    preloadPictures();
+    // Warmed on the home screen already, unless the player was quicker.
+    void warmPlayPictures();
     afterNextFrame(() => {
       find(PlayInfoController).reset();
       void StartStage.instance.startStage();
@@ -102,7 +97,7 @@ export function PlayPage() {
   return (
     <div class="screen play-page" ref={ref}>
       <ScreenHeading text={Strings.instance.getString('playScreen')} />
-      <img class="screen-background" src="assets/images/play_background.png" alt="" />
+      <img class="screen-background" src={playBackground} alt="" />
       <div class="safe-area">
         <PlayDisplay />
         {size && <Buttons width={size.width} height={size.height} />}

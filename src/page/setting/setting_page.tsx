@@ -8,8 +8,10 @@ import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
 import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
+import { BackBar } from '../../ui/back_arrow';
 import { ScreenHeading } from '../../ui/screen_heading';
 import { FitText } from '../../ui/fit_text';
+import { screenColumnWidth } from '../../ui/screen_column';
 import { LicensesPage } from '../licenses/licenses_page';
 import {
   chooseOption,
@@ -62,23 +64,28 @@ export function SettingPage() {
     void chooseOption(settingParts, index, value, show);
   };
 
-  const layout = size && settingLayout(size.width, size.height);
+  // A hidden screen measures 0 × 0; its content stays, so the focus can come back to it.
+  const column = size ? screenColumnWidth(size.width, size.height) : 0;
+  const layout = size && settingLayout(column, size.height);
   return (
     <div class="screen set" ref={display}>
       <ScreenHeading text={controlName('settings')} />
       <img class="screen-background" src="assets/images/setting_background.png" alt="" />
       <div class="safe-area">
-        <div class="set-panel">
-          {layout && (
-            <>
-              {([0, 1, 2] as const).map((index) =>
-                radioButtonSetting(index, settingLabels[index] ?? '', groupValues[index], layout, choose),
-              )}
-              {resetAppData(layout)}
-              <div class="set-space" />
-              {licenses(layout)}
-            </>
-          )}
+        <div class="set-column" style={size && column < size.width ? { width: `${column}px` } : undefined}>
+          <BackBar />
+          <div class="set-panel">
+            {layout && (
+              <>
+                {([0, 1, 2] as const).map((index) =>
+                  radioButtonSetting(index, settingLabels[index] ?? '', groupValues[index], layout, choose),
+                )}
+                {resetAppData(layout)}
+                <div class="set-space" />
+                {licenses(layout)}
+              </>
+            )}
+          </div>
         </div>
         <MyBannerAdWidget />
       </div>
@@ -134,11 +141,11 @@ function resetAppData(layout: SettingLayout) {
   return (
     <button
       type="button"
-      class="set-reset"
+      class="game-button set-reset"
       onClick={() => void navigator.showDialog<boolean>(() => <DialogResetAppData />)}
     >
       <FitText size={layout.resetSize} align="start">
-        {text('reset')}
+        <span class="game-button-label">{text('reset')}</span>
       </FitText>
     </button>
   );
@@ -148,11 +155,11 @@ function licenses(layout: SettingLayout) {
   return (
     <button
       type="button"
-      class="set-about pre"
+      class="game-button set-about"
       style={{ fontSize: `${layout.fontSize}px` }}
       onClick={() => void navigator.push(() => <LicensesPage />)}
     >
-      {'< ' + text('about') + ' >'}
+      <span class="game-button-label pre">{'< ' + text('about') + ' >'}</span>
     </button>
   );
 }

@@ -95,8 +95,7 @@ export const native = (page: Page): Promise<Snapshot> =>
 
 type Action =
   | { do: 'back' | 'toBackground' | 'toForeground' | 'closeAd' | 'failAdShow' }
-  | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' }
-  | { do: 'failPreferences'; methods: string[] };
+  | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' };
 
 /**
  * Something the phone does: a system back, the app leaving or coming back, the
@@ -106,21 +105,18 @@ export const phone = (page: Page, action: Action): Promise<void> =>
   page.evaluate(async (action) => {
     const fake = (window as unknown as { fakeNative: FakeNative }).fakeNative;
     if (action.do === 'finishLoad') fake.finishLoad(action.kind, action.outcome);
-    else if (action.do === 'failPreferences') fake.failingPreferences = action.methods;
     else fake[action.do]();
     await fake.settled();
   }, action);
+
+/** Settles once every answer and event the native side has sent so far has reached the page. */
+export const settled = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { fakeNative: FakeNative }).fakeNative.settled());
 
 /** The timeline's entries that start with one of the prefixes, in order. */
 export async function timelineOf(page: Page, ...prefixes: string[]): Promise<string[]> {
   const { timeline } = await native(page);
   return timeline.filter((entry) => prefixes.some((prefix) => entry.startsWith(prefix)));
-}
-
-/** The page clock's time at the first timeline entry that is `entry`. */
-export async function timeOf(page: Page, entry: string): Promise<number> {
-  const { timeline, times } = await native(page);
-  return times[timeline.indexOf(entry)] ?? NaN;
 }
 
 /** Waits for the home screen of the app, with its launch screen gone. */
@@ -142,17 +138,15 @@ export const bannerBoxes = (page: Page) =>
     return { native: rect('[data-native-banner]'), page: rect('[data-testid="banner-ad"]') };
   });
 
-/**
- * Opens the app on the fake Android side on Playwright's clock, stopped from
- * the first moment, and moves it on until the home screen shows with the
- * launch screen gone and has drawn its first frames.
- */
+/** Stops the page's clock before the app starts, so that its time moves only as the test moves it. */
+export const stopClock = (page: Page) => page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
+
+/** Opens the app on the fake Android side on a stopped clock, and moves it on to the home screen. */
 export async function openAndroidPaused(page: Page, options: AndroidOptions = {}): Promise<void> {
-  await page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
+  await stopClock(page);
   await openAndroidApp(page, options);
-  await runUntil(
-    page,
-    async () => (await page.locator('.home-play').isVisible()) && (await native(page)).splash === 'hidden',
-  );
-  await page.clock.runFor(100);
+  const home = page.locator('.home-play');
+  await runUntil(page, async () => (await home.isVisible()) && (await native(page)).splash === 'hidden', 100);
+  // What waits for the first frames and an idle moment: the banner, the music, the warm-up.
+  await page.clock.runFor(1000);
 }

@@ -11,6 +11,8 @@ const bar = [
   { picture: 'assets/images/direction2.png', phase: 2, name: 'rotateRight', tap: () => onTapRotation(true) },
 ] as const;
 
+export const barPictures = bar.map((button) => button.picture);
+
 /** The bar under the rings; it keeps its height while empty so the rings never jump. */
 export function Buttons({ width, height }: { width: number; height: number }) {
   const { buttonSize, sideMargin } = buttonBarLayout(width, height);

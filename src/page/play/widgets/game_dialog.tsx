@@ -1,6 +1,6 @@
 import { useSignal, type Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useRef } from 'preact/hooks';
+import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { MyInterstitialAd } from '../../../admob/my_interstitial_ad';
 import { AppConfig } from '../../../common/app_config';
 import { LocalStorage } from '../../../common/local_storage';
@@ -14,16 +14,32 @@ import { find } from '../../../get/registry';
 import { TimeController } from '../../../get/time_controller';
 import { useModalFocus } from '../../../platform/focus';
 import { navigator, useClose } from '../../../platform/navigator';
-import { FitText } from '../../../ui/fit_text';
+import { FitGroup, FitText } from '../../../ui/fit_text';
 import { StartStage } from '../start_stage';
 import { BlurBackground } from './blur_background';
-import { dialogLayout, qualifies, resultTotal, type DialogLayout } from './play_layout';
+import {
+  dialogLayout,
+  dialogTop,
+  qualifies,
+  resultTotal,
+  type DialogLayout,
+  type DisplayLayout,
+} from './play_layout';
 import { SaveScoreDialog } from './save_score_dialog';
+import { memoBackground } from '../play_pictures';
 
 const text = (key: string) => Strings.instance.getString(key);
 
 /** The overlay of the play display: stage banners, pause and result dialogs on a memo window. */
-export function GameDialog({ width, height }: { width: number; height: number }) {
+export function GameDialog({
+  width,
+  height,
+  display,
+}: {
+  width: number;
+  height: number;
+  display: DisplayLayout;
+}) {
   const status = find(PlayStatusController);
   const isSaved = useSignal(false);
   const result = useResultOfThisScreen(status);
@@ -41,8 +57,15 @@ export function GameDialog({ width, height }: { width: number; height: number })
   return (
     <div class="game-dialog" data-testid="game-dialog">
       <BlurBackground status={status} />
-      <div class="dialog-window" style={{ width: layout.dialogWidth, height: layout.dialogHeight }}>
-        <img class="dialog-window-paper" src="assets/images/memo_background.png" alt="" />
+      <div
+        class="dialog-window"
+        style={{
+          width: layout.dialogWidth,
+          height: layout.dialogHeight,
+          marginTop: dialogTop(display, layout, height),
+        }}
+      >
+        <img class="dialog-window-paper" src={memoBackground} alt="" />
         <div
           class="dialog-window-inner"
           style={{
@@ -113,18 +136,19 @@ function Banner({ layout, text }: { layout: DialogLayout; text: string }) {
   );
 }
 
-function getTextButton(label: string, action: () => void, fontSize: number, active = true) {
+/** `row`: the buttons beside it, scaled down as one with it. */
+function getTextButton(label: string, action: () => void, fontSize: number, row: FitGroup, active = true) {
   return (
     <div class="text-button-space">
-      <FitText>
+      <FitText group={row}>
         <button
           type="button"
-          class={active ? 'text-button' : 'text-button inactive'}
+          class={active ? 'game-button text-button' : 'game-button text-button inactive'}
           aria-disabled={active ? undefined : 'true'}
           style={{ fontSize }}
           onClick={action}
         >
-          {label}
+          <span class="game-button-label">{label}</span>
         </button>
       </FitText>
     </div>
@@ -163,6 +187,7 @@ function DialogColumn({
 function PauseDialog({ layout }: { layout: DialogLayout }) {
   const close = useClose();
   const status = find(PlayStatusController);
+  const row = useMemo(() => new FitGroup(), []);
   const end = () => {
     status.reset();
     find(TimeController).allReset();
@@ -176,8 +201,13 @@ function PauseDialog({ layout }: { layout: DialogLayout }) {
         <FitText>{text('pause2')}</FitText>
       </div>
       <div class="dialog-buttons two">
-        {getTextButton(text('resume'), () => StartStage.instance.resumeFromPause(), layout.resultFontSize2)}
-        {getTextButton(text('end'), end, layout.resultFontSize2)}
+        {getTextButton(
+          text('resume'),
+          () => StartStage.instance.resumeFromPause(),
+          layout.resultFontSize2,
+          row,
+        )}
+        {getTextButton(text('end'), end, layout.resultFontSize2, row)}
       </div>
     </DialogColumn>
   );
@@ -186,6 +216,7 @@ function PauseDialog({ layout }: { layout: DialogLayout }) {
 function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Signal<boolean> }) {
   const close = useClose();
   const saving = useRef(false);
+  const row = useMemo(() => new FitGroup(), []);
   const status = find(PlayStatusController);
   const info = find(PlayInfoController);
   const time = find(TimeController);
@@ -248,9 +279,9 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
         <span id={`${lines}-3`} data-testid="result-total">{`${text('total')}: ${total}`}</span>
       </FitText>
       <div class="dialog-buttons three">
-        {getTextButton(text('retry'), retry, layout.resultFontSize2)}
-        {getTextButton(text('home'), home, layout.resultFontSize2)}
-        {getTextButton(text('save'), () => void save(), layout.resultFontSize2, saveActive)}
+        {getTextButton(text('retry'), retry, layout.resultFontSize2, row)}
+        {getTextButton(text('home'), home, layout.resultFontSize2, row)}
+        {getTextButton(text('save'), () => void save(), layout.resultFontSize2, row, saveActive)}
       </div>
     </DialogColumn>
   );

@@ -27,8 +27,8 @@ export function MyBorder({ borderImages, phase, width }: BorderProps) {
   );
 }
 
-const circleBorders = [1, 2, 3].map((i) => `assets/images/circle_border${i}.png`);
-const buttonBorders = [1, 2, 3].map((i) => `assets/images/button_border${i}.png`);
+export const circleBorders = [1, 2, 3].map((i) => `assets/images/circle_border${i}.png`);
+export const buttonBorders = [1, 2, 3].map((i) => `assets/images/button_border${i}.png`);
 
 export function MyCircleBorder({ phase, width }: { phase: number; width: number }) {
   return <MyBorder borderImages={circleBorders} phase={phase} width={width} />;

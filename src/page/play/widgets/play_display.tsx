@@ -10,7 +10,7 @@ import { BottomCircle, TopCircle } from './circle';
 import { ComboTimer } from './combo_timer';
 import { GameDialog } from './game_dialog';
 import { MyCircleBorder } from './my_border';
-import { displayLayout, type DisplayLayout } from './play_layout';
+import { displayLayout, scoreTimeLineHeight, type DisplayLayout } from './play_layout';
 
 const text = (key: string) => Strings.instance.getString(key);
 
@@ -26,7 +26,7 @@ export function PlayDisplay() {
           <CurrentScoreTime layout={layout} />
           <TopBottomCircle layout={layout} />
           <ComboLayout layout={layout} />
-          <GameDialog width={size.width} height={size.height} />
+          <GameDialog width={size.width} height={size.height} display={layout} />
         </>
       )}
     </div>
@@ -35,7 +35,15 @@ export function PlayDisplay() {
 
 function CurrentScoreTime({ layout }: { layout: DisplayLayout }) {
   return (
-    <div class="score-time" style={{ fontSize: layout.fontSize }}>
+    <div
+      class="score-time"
+      style={{
+        fontSize: layout.fontSize,
+        lineHeight: scoreTimeLineHeight,
+        left: layout.bandInset + 5,
+        right: layout.bandInset + 5,
+      }}
+    >
       <div class="score-time-score">
         <span class="pre">{text('score')}</span>
         <ScoreValue />
@@ -79,13 +87,22 @@ function TopBottomCircle({ layout }: { layout: DisplayLayout }) {
 function ComboLayout({ layout }: { layout: DisplayLayout }) {
   const info = find(PlayInfoController);
   const combo = info.combo.value;
-  if (!ComboTimer.instance.isCombo.value || combo === 0 || !info.hasMatched) return null;
+  // Drawn with the rings only: beside a dialog in a wide window it would show blurred.
+  const withRings = find(PlayStatusController).showPlayImages.value;
+  if (!withRings || !ComboTimer.instance.isCombo.value || combo === 0 || !info.hasMatched) return null;
   const side = layout.comboSize;
   return (
     <div
       class="combo"
       data-testid="combo"
-      style={{ width: side, height: side, top: layout.circleSize - side / 2, fontSize: layout.comboFontSize }}
+      style={{
+        width: side,
+        height: side,
+        top: layout.circleSize - side / 2,
+        right: layout.bandInset,
+        padding: `0 ${0.06 * side}px`,
+        fontSize: layout.comboFontSize,
+      }}
     >
       <FitText>{text('combo')}</FitText>
       <FitText>{String(combo)}</FitText>

@@ -3,6 +3,7 @@ import {
   borderIndex,
   buttonBarLayout,
   dialogLayout,
+  dialogTop,
   displayLayout,
   qualifies,
   resultTotal,
@@ -35,6 +36,29 @@ test.each([
   expect(display.comboSize).toBeCloseTo(combo, 2);
   expect(display.fontSize).toBe(font);
   expect(display.comboFontSize).toBe(Math.min(display.comboSize / 4, 40));
+});
+
+test.each([
+  // width, height, band width: the score and time row and the combo keep near the rings in a wide window
+  [400, 700, 400],
+  [500, 600, 500],
+  [800, 1000, 800],
+  [1280, 580, 700],
+  [1280, 1200, 1200],
+])('play display on %i × %i lays score, time and combo in a band %i wide', (width, height, band) => {
+  const display = displayLayout(width, height);
+  expect(display.bandWidth).toBe(band);
+  expect(display.bandInset).toBe((width - band) / 2);
+});
+
+test.each([
+  // display width, height, window top
+  ['centred where that clears the score and time', 400, 740, 130],
+  ['lowered below the score and time row', 360, 486, 48.2],
+  ['lowered as far as the display allows', 360, 460, 28],
+  ['centred with score and time beside it in a wide band', 1280, 580, 20],
+])('dialog window %s (%i × %i)', (_, width, height, top) => {
+  expect(dialogTop(displayLayout(width, height), dialogLayout(width, height), height)).toBeCloseTo(top, 6);
 });
 
 describe('ring', () => {

@@ -22,18 +22,43 @@ export interface DisplayLayout {
   fontSize: number;
   /** The combo texts, before any scaling down to fit. */
   comboFontSize: number;
+  /**
+   * The centred band that holds the score and time row and the combo: the
+   * whole width, except in a wide window, where they stay near the rings.
+   */
+  bandWidth: number;
+  /** Empty width at each side of the band. */
+  bandInset: number;
+  /** Where the score and time row ends, from the display's top. */
+  scoreTimeBottom: number;
+  /** Width at each end of the band that the score or the time column may take. */
+  scoreTimeColumn: number;
 }
+
+/** Line height of the score and time texts, in font sizes. */
+export const scoreTimeLineHeight = 1.2;
+const scoreTimeMargin = 5;
+/** The widest label of the score and time row ("남은시간") is four glyphs. */
+const widestLabel = 4;
+/** Wide enough for the dialog window and the score and time columns beside it. */
+const wideBand = 700;
 
 /** The play display: ring squares, combo square and text sizes. */
 export function displayLayout(width: number, height: number): DisplayLayout {
   const circleSize = width > height / 2 ? height / 2 : width;
-  const comboSize = (width * width) / 2 / (circleSize + width);
+  const bandWidth = Math.min(width, Math.max(2 * circleSize, wideBand));
+  const comboSize = (bandWidth * bandWidth) / 2 / (circleSize + bandWidth);
+  const fontSize = Math.min(bandWidth / 20, 30);
   return {
     layoutWidth: width,
     circleSize,
     comboSize,
-    fontSize: Math.min(width / 20, 30),
+    fontSize,
     comboFontSize: Math.min(comboSize / 4, 40),
+    bandWidth,
+    bandInset: (width - bandWidth) / 2,
+    scoreTimeBottom: scoreTimeMargin + 2 * scoreTimeLineHeight * fontSize,
+    scoreTimeColumn: scoreTimeMargin + widestLabel * fontSize,
   };
 }
 
@@ -114,6 +139,18 @@ export function dialogLayout(width: number, height: number): DialogLayout {
     resultFontSize1: dialogWidth / 14,
     resultFontSize2: dialogWidth / 13,
   };
+}
+
+/**
+ * The memo window's top in the display: centred, but lowered below the score
+ * and time row where it would cover them and the display has the room. A
+ * band wide enough keeps them beside the window instead.
+ */
+export function dialogTop(display: DisplayLayout, dialog: DialogLayout, height: number): number {
+  const centred = (height - dialog.dialogHeight) / 2;
+  const beside = display.bandWidth >= dialog.dialogWidth + 2 * display.scoreTimeColumn;
+  if (beside || centred >= display.scoreTimeBottom) return centred;
+  return Math.max(centred, Math.min(display.scoreTimeBottom, height - dialog.dialogHeight));
 }
 
 /** The game's total: score plus 30 points per second played. */

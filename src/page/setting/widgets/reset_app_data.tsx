@@ -46,12 +46,17 @@ export function DialogResetAppData() {
         <p class="reset-warning">{text('resetDescription3')}</p>
       </div>
       <div class="reset-actions">
-        <button type="button" class="reset-action pre" onClick={yes}>
-          {text('yes')}
+        <button type="button" class="game-button reset-action" onClick={yes}>
+          <span class="game-button-label pre">{text('yes')}</span>
         </button>
         {/* The focus starts on the answer that erases nothing. */}
-        <button type="button" class="reset-action pre" data-autofocus onClick={() => navigator.pop(false)}>
-          {text('no')}
+        <button
+          type="button"
+          class="game-button reset-action"
+          data-autofocus
+          onClick={() => navigator.pop(false)}
+        >
+          <span class="game-button-label pre">{text('no')}</span>
         </button>
       </div>
     </div>

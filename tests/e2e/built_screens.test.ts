@@ -1,0 +1,205 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { iconNames, openHome, seed } from './menus_support';
+import { openPaused, startGame, turnTo } from './play_support';
+import { productionApp } from './ports';
+
+// The screens as the production bundle draws them: the build's minifier and
+// chunking must leave the looks of the development server intact. No worker:
+// these tests do not need the offline cache, and filling it is slow.
+test.use({ baseURL: productionApp, serviceWorkers: 'block' });
+
+type Box = { left: number; top: number; right: number; bottom: number };
+type Language = 'en' | 'ko';
+
+/** The box of the glyphs themselves, as drawn, after any scaling down to fit. */
+const textBox = (element: Locator): Promise<Box> =>
+  element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, top, right, bottom } = range.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+
+const elementBox = (element: Locator): Promise<Box> =>
+  element.evaluate((node) => {
+    const { left, top, right, bottom } = node.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+async function expectOnScreen(page: Page, box: Box): Promise<void> {
+  const view = page.viewportSize();
+  expect(box.left).toBeGreaterThanOrEqual(0);
+  expect(box.top).toBeGreaterThanOrEqual(0);
+  expect(box.right).toBeLessThanOrEqual(view?.width ?? 0);
+  expect(box.bottom).toBeLessThanOrEqual(view?.height ?? 0);
+}
+
+async function openGame(page: Page, language: Language): Promise<void> {
+  await seed(page, { musicOn: 'false', sfxOn: 'false', languageCode: language });
+  await openPaused(page);
+  await startGame(page);
+}
+
+/** Hits until the combo display shows (the second of two hits in a row). */
+async function showCombo(page: Page): Promise<Locator> {
+  const combo = page.getByTestId('combo');
+  const check = page.locator('.bar-button').nth(1);
+  for (let tries = 0; tries < 12 && !(await combo.isVisible()); tries++) {
+    const hit = await turnTo(page, 'hit');
+    await check.click();
+    // Until new rings are dealt after a hit, or after a miss.
+    await page.clock.runFor(hit ? 850 : 2100);
+  }
+  await expect(combo).toBeVisible();
+  return combo;
+}
+
+/** Waits until the stand-in has drawn the banner, so it has its place. */
+async function bannerBox(page: Page): Promise<Box> {
+  // The home screen's banner stays, hidden, under the play screen.
+  const banner = page.getByTestId('banner-ad').filter({ visible: true });
+  await expect(banner).toContainText('Test ad');
+  return elementBox(banner);
+}
+
+const sizes = [
+  [360, 640],
+  [400, 900],
+  [600, 900],
+] as const;
+
+for (const language of ['en', 'ko'] as const) {
+  for (const [width, height] of sizes) {
+    test.describe(`${language}, ${width} × ${height}`, () => {
+      test.use({ viewport: { width, height } });
+
+      test('the combo label stands over its count, both on screen', async ({ page }) => {
+        await openGame(page, language);
+        const combo = await showCombo(page);
+        const [label, count] = [combo.locator('.pre').nth(0), combo.locator('.pre').nth(1)];
+        await expect(count).toHaveText('1');
+        const [above, below] = [await textBox(label), await textBox(count)];
+        expect(overlap(above, below)).toBe(false);
+        expect(above.bottom).toBeLessThanOrEqual(below.top + 0.5);
+        // One over the other, not side by side.
+        const middle = (below.left + below.right) / 2;
+        expect(middle).toBeGreaterThan(above.left);
+        expect(middle).toBeLessThan(above.right);
+        await expectOnScreen(page, above);
+        await expectOnScreen(page, below);
+        // It goes with the rings while a dialog stands, and comes back with them.
+        await page.keyboard.press('Escape');
+        await expect(combo).toHaveCount(0);
+        await page.locator('.text-button').first().click();
+        await expect(combo).toBeVisible();
+      });
+
+      test('a dialog blurs the screen but not the banner, and leaves score and time readable', async ({
+        page,
+      }) => {
+        await openGame(page, language);
+        await page.keyboard.press('Escape');
+        const window = page.locator('.dialog-window');
+        await expect(window).toBeVisible();
+        // The very blur of the development server, from the built style sheet.
+        await expect(page.locator('.blur-background')).toHaveCSS('backdrop-filter', 'blur(5px)');
+
+        const banner = await bannerBox(page);
+        const atBannerCentre = await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="banner-ad"]') !== null,
+          { x: (banner.left + banner.right) / 2, y: (banner.top + banner.bottom) / 2 },
+        );
+        expect(atBannerCentre).toBe(true);
+
+        // Its buttons scale down as one, so they stand the same height.
+        const [resume, end] = [
+          await elementBox(page.locator('.text-button').nth(0)),
+          await elementBox(page.locator('.text-button').nth(1)),
+        ];
+        expect(resume.bottom - resume.top).toBeCloseTo(end.bottom - end.top, 0);
+
+        const dialog = await elementBox(window);
+        for (const id of ['score', 'time']) {
+          const value = await textBox(page.getByTestId(id));
+          expect(overlap(value, dialog), `${id} beside the dialog`).toBe(false);
+          await expectOnScreen(page, value);
+          const onTop = await page.evaluate(
+            ({ id, x, y }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) !== null,
+            { id, x: (value.left + value.right) / 2, y: (value.top + value.bottom) / 2 },
+          );
+          expect(onTop, `${id} drawn over the blur`).toBe(true);
+        }
+      });
+    });
+  }
+}
+
+test('the stage banners blur the screen as well', async ({ page }) => {
+  await seed(page, { musicOn: 'false', sfxOn: 'false' });
+  await openPaused(page);
+  await page.getByRole('button', { name: 'P L A Y' }).click();
+  const ready = page.getByTestId('game-dialog').getByText('Ready...');
+  for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
+  await expect(ready).toBeVisible();
+  await expect(page.locator('.blur-background')).toHaveCSS('backdrop-filter', 'blur(5px)');
+});
+
+for (const [language, back] of [
+  ['en', 'Back'],
+  ['ko', '뒤로'],
+] as const) {
+  test(`${language}: the leaderboard, achievements and settings have a way back on screen`, async ({
+    page,
+  }) => {
+    await seed(page, { languageCode: language });
+    await openHome(page);
+    const names = iconNames[language];
+    for (const [icon, screen] of [
+      [names.leaderboard, '.board-list'],
+      [names.achievements, '.ach-list'],
+      [names.settings, '.set-panel'],
+    ] as const) {
+      await page.getByRole('button', { name: icon }).click();
+      await expect(page.locator(screen)).toBeVisible();
+      const arrow = page.getByRole('button', { name: back, exact: true });
+      await expectOnScreen(page, await elementBox(arrow));
+      await arrow.click();
+      await expect(page.locator(screen)).toHaveCount(0);
+      await expect(page.locator('.home-play')).toBeVisible();
+    }
+  });
+}
+
+test('the third page of the instructions reads "Make More Score"', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: iconNames.en.howToPlay }).click();
+  const third = page.getByRole('region', { name: '3 / 5' });
+  await third.scrollIntoViewIfNeeded();
+  await expect(third).toContainText('Make More Score');
+  await expect(third).toContainText('find buddies quickly!');
+});
+
+test('the about screen credits every package of the bundle, the font and the pictures', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: iconNames.en.settings }).click();
+  await page.getByRole('button', { name: '< About >' }).click();
+  await expect(page.locator('.lic-row').first()).toBeVisible();
+  const names = await page.locator('.lic-row-name').allTextContents();
+  expect(names.slice(-2)).toEqual(['Gaegu', 'Freepik']);
+  const packages = names.slice(0, -2);
+  expect(packages).toEqual(expect.arrayContaining(['preact', 'howler', '@fontsource/gaegu']));
+  // Exactly the packages of the notices that ship with the build; no build tool among them.
+  const notices = await page.evaluate(() => fetch('/third-party-notices.txt').then((r) => r.text()));
+  for (const name of packages) expect(notices).toContain(name);
+  expect(packages).not.toContain('vite');
+
+  await page.getByRole('button', { name: 'preact', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'preact' })).toBeVisible();
+  await expect(page.locator('.lic-paragraph').first()).toContainText(/MIT/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Gaegu', exact: true }).click();
+  await expect(page.locator('.lic-credit')).toContainText('SIL Open Font License');
+});
