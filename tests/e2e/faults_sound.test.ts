@@ -39,17 +39,16 @@ for (const { fault, answer } of [
     await expect(option('Sound FX', 'on')).toBeChecked();
 
     expect(await soundsPlaying(page)).toBe(0);
-    // A file's decoding fails in the audio thread, in its own time.
-    await expect
-      .poll(() => log(page))
-      .toEqual(
-        expect.arrayContaining([
-          ...['audio_swish.mp3', 'audio_end.mp3', 'audio_twinkle.mp3'].map((file) =>
-            expect.stringContaining(`sound ${file} not loaded`),
-          ),
-          expect.stringMatching(/^music audio_\w+\.mp3 not played/),
-        ]),
-      );
+    // The files load one after another: each fails in the audio thread in its own
+    // time, and the player hears of it on the page's clock.
+    const reported = [
+      ...['swish', 'end', 'twinkle'].map((name) => new RegExp(`^sound audio_${name}\\.mp3 not loaded`)),
+      /^music audio_\w+\.mp3 not played/,
+    ];
+    await runUntil(page, async () => {
+      const lines = await log(page);
+      return reported.every((pattern) => lines.some((line) => pattern.test(line)));
+    });
     await expectNothingShown(page);
     expect(errors).toEqual([]);
   });
