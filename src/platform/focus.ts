@@ -8,6 +8,14 @@ import { useLayoutEffect } from 'preact/hooks';
 const controls =
   'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"]), [data-autofocus]';
 
+/**
+ * Whether the element is laid out, neither it nor an ancestor being hidden.
+ * Client rects rather than `checkVisibility`, which older Android WebViews lack.
+ */
+function isDrawn(element: Element): boolean {
+  return element.getClientRects().length > 0;
+}
+
 function canFocus(element: Element): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
@@ -15,7 +23,7 @@ function canFocus(element: Element): element is HTMLElement {
     element.isConnected &&
     !element.closest('[inert]') &&
     !(element as HTMLButtonElement).disabled &&
-    element.checkVisibility()
+    isDrawn(element)
   );
 }
 
@@ -66,7 +74,7 @@ export function focusWhenDrawn(container: Element, find: (container: Element) =>
  */
 export function returnFocus(opener: Element | null): void {
   const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
-    (dialog) => !dialog.closest('[inert]') && dialog.checkVisibility(),
+    (dialog) => !dialog.closest('[inert]') && isDrawn(dialog),
   );
   const top = dialogs.at(-1);
   if (opener && canFocus(opener) && (!top || top.contains(opener))) {
