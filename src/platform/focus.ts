@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
+import { isDrawn } from './drawn';
 
 // Where the keyboard focus goes when a screen or dialog opens or closes. The
 // navigator uses it for its screens and dialogs; the play screen's own dialogs

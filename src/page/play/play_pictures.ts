@@ -24,22 +24,31 @@ let warming: Promise<void> | undefined;
 /** Kept, so that the browser keeps the loaded pictures at hand. */
 const warmed: HTMLImageElement[] = [];
 
+/** A picture that does not load now is loaded again when it is shown. */
+function warm(src: string): Promise<void> {
+  const picture = new Image();
+  picture.src = src;
+  warmed.push(picture);
+  return picture.decode().catch(() => undefined);
+}
+
+/** Pictures asked for in one idle slice: each request costs the main thread a little. */
+const perSlice = 4;
+
 /**
  * Loads and decodes the play screen's pictures ahead of the game, while the
  * home screen is idle, so that opening the game and the first check wait for
  * none of them. Once per run; later calls get the same promise.
  */
 export function warmPlayPictures(): Promise<void> {
-  warming ??= new Promise<void>((resolve) => whenIdle(resolve)).then(async () => {
-    await Promise.all(
-      playPictures().map((src) => {
-        const picture = new Image();
-        picture.src = src;
-        warmed.push(picture);
-        // A picture that does not load now is loaded again when it is shown.
-        return picture.decode().catch(() => undefined);
-      }),
-    );
-  });
+  warming ??= (async () => {
+    const waiting = playPictures();
+    const loads: Promise<void>[] = [];
+    while (waiting.length > 0) {
+      await new Promise<void>((resolve) => whenIdle(resolve));
+      loads.push(...waiting.splice(0, perSlice).map(warm));
+    }
+    await Promise.all(loads);
+  })();
   return warming;
 }
