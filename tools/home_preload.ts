@@ -2,14 +2,20 @@ import type { Plugin } from 'vite';
 import { homeBackgroundPicture, logoPicture } from '../src/page/home/home_pictures.ts';
 
 /**
- * Asks for the home screen's pictures from the page's head, at high priority,
- * so they come with the script instead of after it has drawn the screen.
+ * Asks for the home screen's pictures from the page's head, so they come with
+ * the script instead of after it has drawn the screen. The logo, the largest
+ * thing the browser counts as content, comes at high priority; the background
+ * at the ordinary one for pictures, so that it does not hold back the script.
  */
 export function homePreload(): Plugin {
+  const preloads = [
+    { picture: logoPicture, priority: { fetchpriority: 'high' } },
+    { picture: homeBackgroundPicture, priority: {} },
+  ];
   return {
     name: 'home-preload',
     transformIndexHtml: () =>
-      [homeBackgroundPicture, logoPicture].map((picture) => ({
+      preloads.map(({ picture, priority }) => ({
         tag: 'link',
         attrs: {
           rel: 'preload',
@@ -17,7 +23,7 @@ export function homePreload(): Plugin {
           href: picture.src,
           imagesrcset: picture.srcset,
           imagesizes: picture.sizes,
-          fetchpriority: 'high',
+          ...priority,
         },
         injectTo: 'head',
       })),

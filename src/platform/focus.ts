@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
+import { isDrawn } from './drawn';
 
 // Where the keyboard focus goes when a screen or dialog opens or closes. The
 // navigator uses it for its screens and dialogs; the play screen's own dialogs
@@ -15,7 +16,7 @@ function canFocus(element: Element): element is HTMLElement {
     element.isConnected &&
     !element.closest('[inert]') &&
     !(element as HTMLButtonElement).disabled &&
-    element.checkVisibility()
+    isDrawn(element)
   );
 }
 
@@ -66,7 +67,7 @@ export function focusWhenDrawn(container: Element, find: (container: Element) =>
  */
 export function returnFocus(opener: Element | null): void {
   const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
-    (dialog) => !dialog.closest('[inert]') && dialog.checkVisibility(),
+    (dialog) => !dialog.closest('[inert]') && isDrawn(dialog),
   );
   const top = dialogs.at(-1);
   if (opener && canFocus(opener) && (!top || top.contains(opener))) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { native, openAndroidPaused, phone, timelineOf } from './android/android_app';
-import { banner, startGame, timeShown } from './play_support';
+import { bannerBoxes, native, openAndroidPaused, phone, timelineOf } from './android/android_app';
+import { banner, runUntil, startGame, timeShown } from './play_support';
 
 // The system back through the App plugin's backButton event: it closes the top
 // screen or dialog, and the play screen answers it by the stage of play.
@@ -73,7 +73,9 @@ test('the erase dialog, the image credit and the about screen close one at a tim
   await page.getByRole('button', { name: '< About >' }).click();
   // The licence notices are collected while the app is idle.
   await page.clock.runFor(1000);
-  await page.getByRole('button', { name: 'Freepik' }).click();
+  // The settings' banner beneath hides first; the list now reaches down to its place.
+  await runUntil(page, async () => (await bannerBoxes(page)).native === null);
+  await page.getByRole('button', { name: 'Freepik', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Freepik' })).toBeVisible();
   await back(page);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();

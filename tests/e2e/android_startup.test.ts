@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { expectHome, native, openAndroidApp, phone, timelineOf, timeOf } from './android/android_app';
+import { expect, test, type Page } from '@playwright/test';
+import { runUntil } from './play_support';
+import {
+  expectHome,
+  native,
+  openAndroidApp,
+  phone,
+  settled,
+  stopClock,
+  timelineOf,
+} from './android/android_app';
 
 // The Android app's start on Capacitor's own bridge: the native calls in order,
 // from the ads SDK's start to the music and the sound effects' warm-up.
@@ -15,6 +24,10 @@ const startUp = [
   'log bgm',
   'log sound effects warm-up',
 ];
+
+/** Moves the stopped clock on in small steps until the home screen is drawn. */
+const homeDrawn = (page: Page) =>
+  runUntil(page, async () => (await timelineOf(page, 'home drawn')).length > 0, 10);
 
 const settingsRead = [
   'Preferences.get musicOn',
@@ -53,31 +66,39 @@ test('with the music off nothing plays, and the effects are still primed', async
 });
 
 test('start-up waits for the ads SDK before it touches storage', async ({ page }) => {
-  await page.clock.install();
+  await stopClock(page);
   await openAndroidApp(page, { initialize: 'hold' });
   await expect.poll(() => timelineOf(page, 'AdMob.initialize')).toEqual(['AdMob.initialize']);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(2900);
   expect(await timelineOf(page, 'Preferences.', 'home drawn')).toEqual([]);
   await phone(page, { do: 'finishLoad', kind: 'initialize', outcome: 'ok' });
-  await expectHome(page);
+  await homeDrawn(page);
   expect((await timelineOf(page, 'Preferences.'))[0]).toBe('Preferences.get musicOn');
 });
 
 test.describe('the 21st launch', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install();
+    await stopClock(page);
   });
+
+  /** Moves the clock on until the home screen is drawn and the ad's load has reached the page. */
+  async function homeAndAdLoaded(page: Page): Promise<void> {
+    await homeDrawn(page);
+    await expect.poll(() => timelineOf(page, 'event AdMob.appOpenAdLoaded')).toHaveLength(1);
+    await settled(page);
+  }
 
   test('shows the app-open ad over the held launch screen, then hides it, then the music', async ({
     page,
   }) => {
     await openAndroidApp(page, { preferences: { appLunchCount: '20' } });
-    await expect.poll(() => timelineOf(page, 'home drawn')).toEqual(['home drawn']);
-    await page.clock.runFor(1000);
+    await homeAndAdLoaded(page);
+    await page.clock.runFor(1100);
     await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
     expect((await native(page)).splash).toBe('shown');
     await phone(page, { do: 'closeAd' });
     await expectHome(page);
+    await page.clock.runFor(1000);
     await expect
       .poll(() => timelineOf(page, ...startUp))
       .toEqual([
@@ -101,7 +122,8 @@ test.describe('the 21st launch', () => {
 
   test('loads a fresh app-open ad once the one shown has closed', async ({ page }) => {
     await openAndroidApp(page, { preferences: { appLunchCount: '30' } });
-    await page.clock.runFor(1000);
+    await homeAndAdLoaded(page);
+    await page.clock.runFor(1100);
     await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
     // Nothing is asked for while the ad is on screen: the plugin would answer with that same ad.
     expect(await timelineOf(page, 'AdMob.loadAppOpen')).toEqual(['AdMob.loadAppOpen']);
@@ -113,10 +135,12 @@ test.describe('the 21st launch', () => {
 
   test('an ad that fails to show lets the start go on', async ({ page }) => {
     await openAndroidApp(page, { preferences: { appLunchCount: '25' } });
-    await page.clock.runFor(1000);
+    await homeAndAdLoaded(page);
+    await page.clock.runFor(1100);
     await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
     await phone(page, { do: 'failAdShow' });
     await expectHome(page);
+    await page.clock.runFor(1000);
     await expect
       .poll(() =>
         timelineOf(
@@ -133,11 +157,14 @@ test.describe('the 21st launch', () => {
   test('an ad that never loads holds the launch screen three seconds, then the start goes on', async ({
     page,
   }) => {
+    await stopClock(page);
     await openAndroidApp(page, { preferences: { appLunchCount: '21' }, appOpen: 'hold' });
+    await homeDrawn(page);
+    // The wait begins with the home screen's first frame.
+    await page.clock.runFor(2950);
+    expect((await native(page)).splash).toBe('shown');
+    await page.clock.runFor(100);
     await expectHome(page);
-    const held = (await timeOf(page, 'SplashScreen.hide')) - (await timeOf(page, 'home drawn'));
-    expect(held).toBeGreaterThanOrEqual(3000);
-    expect(held).toBeLessThan(3100);
     expect(await timelineOf(page, 'AdMob.showAppOpen')).toEqual([]);
   });
 });

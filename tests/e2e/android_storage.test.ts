@@ -3,7 +3,7 @@ import { native, openAndroidPaused, phone, timelineOf } from './android/android_
 import { expectNothingShown, saveAs, saveRefused, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
 import { productionApp } from './ports';
-import { startGame } from './play_support';
+import { openPaused, startGame } from './play_support';
 
 // The Android app keeps its data through the Preferences plugin's native calls;
 // the browser build keeps the same data in localStorage. A player's steps must
@@ -28,14 +28,7 @@ const android: Platform = {
 
 const prefix = 'CapacitorStorage.';
 const browserBuild: Platform = {
-  async open(page) {
-    await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-    await page.goto(productionApp);
-    await expect(page.locator('#launch')).toHaveCount(0);
-    await expect(page.locator('.home-play')).toBeVisible();
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
-  },
+  open: (page) => openPaused(page, productionApp),
   store: (page) =>
     page.evaluate(
       (prefix) =>

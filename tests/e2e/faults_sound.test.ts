@@ -39,10 +39,17 @@ for (const { fault, answer } of [
     await expect(option('Sound FX', 'on')).toBeChecked();
 
     expect(await soundsPlaying(page)).toBe(0);
-    const lines = await log(page);
-    for (const file of ['audio_swish.mp3', 'audio_end.mp3', 'audio_twinkle.mp3'])
-      expect(lines).toContainEqual(expect.stringContaining(`sound ${file} not loaded`));
-    expect(lines).toContainEqual(expect.stringMatching(/^music audio_\w+\.mp3 not played/));
+    // A file's decoding fails in the audio thread, in its own time.
+    await expect
+      .poll(() => log(page))
+      .toEqual(
+        expect.arrayContaining([
+          ...['audio_swish.mp3', 'audio_end.mp3', 'audio_twinkle.mp3'].map((file) =>
+            expect.stringContaining(`sound ${file} not loaded`),
+          ),
+          expect.stringMatching(/^music audio_\w+\.mp3 not played/),
+        ]),
+      );
     await expectNothingShown(page);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeInterstitial } from './play_support';
+import { closeInterstitial, loadPaused, runUntil } from './play_support';
 import { seed } from './menus_support';
 import { productionApp } from './ports';
 
@@ -63,20 +63,12 @@ const languages = {
 type Language = keyof typeof languages;
 type Texts = (typeof languages)[Language];
 
-/**
- * Opens the built app on Playwright's clock, stopped before the first load,
- * and moves it on until the home screen offers play.
- */
+/** Opens the built app on the stopped clock and moves it on until the home screen offers play. */
 async function open(page: Page, language: Language): Promise<void> {
   await seed(page, { musicOn: 'false', sfxOn: 'false', languageCode: language });
-  const start = new Date('2026-12-20T10:00:00Z').getTime();
-  await page.clock.install({ time: start });
-  // Far enough ahead that the clock, running from the install, cannot have passed it.
-  await page.clock.pauseAt(start + 86_400_000);
-  await page.goto(productionApp);
+  await loadPaused(page, productionApp);
   const play = page.getByRole('button', { name: languages[language].play, exact: true });
-  for (let i = 0; i < 100 && !(await play.isVisible()); i++) await page.clock.runFor(100);
-  await expect(play).toBeVisible();
+  await runUntil(page, () => play.isVisible());
 }
 
 interface Ring {
@@ -137,6 +129,8 @@ for (const language of ['en', 'ko'] as const) {
   const t = languages[language];
 
   test(`a whole game played from the accessibility tree, in ${language}`, async ({ page }) => {
+    // Some hundred steps, each a round trip to a browser on a busy machine.
+    test.setTimeout(240_000);
     await open(page, language);
     await startGame(page, t);
     const { live, top, bottom } = play(page, t);

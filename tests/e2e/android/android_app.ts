@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { anchoredAdaptiveSize } from '../../../src/admob/adaptive_banner_size';
+import { runUntil } from '../play_support';
 import { productionApp } from '../ports';
 import { installNativeSide, type FakeNative, type NativeConfig } from './native_side';
 
@@ -94,8 +95,7 @@ export const native = (page: Page): Promise<Snapshot> =>
 
 type Action =
   | { do: 'back' | 'toBackground' | 'toForeground' | 'closeAd' | 'failAdShow' }
-  | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' }
-  | { do: 'failPreferences'; methods: string[] };
+  | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' };
 
 /**
  * Something the phone does: a system back, the app leaving or coming back, the
@@ -105,21 +105,18 @@ export const phone = (page: Page, action: Action): Promise<void> =>
   page.evaluate(async (action) => {
     const fake = (window as unknown as { fakeNative: FakeNative }).fakeNative;
     if (action.do === 'finishLoad') fake.finishLoad(action.kind, action.outcome);
-    else if (action.do === 'failPreferences') fake.failingPreferences = action.methods;
     else fake[action.do]();
     await fake.settled();
   }, action);
+
+/** Settles once every answer and event the native side has sent so far has reached the page. */
+export const settled = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { fakeNative: FakeNative }).fakeNative.settled());
 
 /** The timeline's entries that start with one of the prefixes, in order. */
 export async function timelineOf(page: Page, ...prefixes: string[]): Promise<string[]> {
   const { timeline } = await native(page);
   return timeline.filter((entry) => prefixes.some((prefix) => entry.startsWith(prefix)));
-}
-
-/** The page clock's time at the first timeline entry that is `entry`. */
-export async function timeOf(page: Page, entry: string): Promise<number> {
-  const { timeline, times } = await native(page);
-  return times[timeline.indexOf(entry)] ?? NaN;
 }
 
 /** Waits for the home screen of the app, with its launch screen gone. */
@@ -141,11 +138,15 @@ export const bannerBoxes = (page: Page) =>
     return { native: rect('[data-native-banner]'), page: rect('[data-testid="banner-ad"]') };
   });
 
-/** Opens the app on the fake Android side under Playwright's clock, then stops time so the test moves it. */
+/** Stops the page's clock before the app starts, so that its time moves only as the test moves it. */
+export const stopClock = (page: Page) => page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
+
+/** Opens the app on the fake Android side on a stopped clock, and moves it on to the home screen. */
 export async function openAndroidPaused(page: Page, options: AndroidOptions = {}): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await stopClock(page);
   await openAndroidApp(page, options);
-  await expectHome(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  const home = page.locator('.home-play');
+  await runUntil(page, async () => (await home.isVisible()) && (await native(page)).splash === 'hidden', 100);
+  // What waits for the first frames and an idle moment: the banner, the music, the warm-up.
+  await page.clock.runFor(1000);
 }

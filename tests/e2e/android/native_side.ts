@@ -44,11 +44,7 @@ export interface FakeNative {
   calls: NativeCall[];
   /** Calls, events sent and debug-log lines, in the order they happened. */
   timeline: string[];
-  /** The page clock's time of each timeline entry. */
-  times: number[];
   preferences: Record<string, string>;
-  /** Preferences methods that fail until taken out again. */
-  failingPreferences: string[];
   splash: 'shown' | 'hidden';
   banner: NativeBanner | null;
   /** The full-screen ad on screen, if any. */
@@ -109,9 +105,7 @@ export function installNativeSide(config: NativeConfig): void {
   const fake = {
     calls: [],
     timeline: [],
-    times: [],
     preferences,
-    failingPreferences: [...config.failingPreferences],
     splash: 'shown',
     banner: null,
     fullScreen: null,
@@ -119,10 +113,7 @@ export function installNativeSide(config: NativeConfig): void {
     config,
   } as unknown as FakeNative;
   Object.assign(window, { fakeNative: fake, androidBridge: bridge });
-  const note = (entry: string) => {
-    fake.timeline.push(entry);
-    fake.times.push(Date.now());
-  };
+  const note = (entry: string) => fake.timeline.push(entry);
 
   // The web view reports the phone's Android version in its user agent.
   const agent = navigator.userAgent.replace(/\(([^)]*)\)/, `(Linux; Android ${config.androidVersion}; Pixel; wv)`);
@@ -232,12 +223,12 @@ export function installNativeSide(config: NativeConfig): void {
   const plugins: Record<string, Record<string, Handler>> = {
     Preferences: {
       get(options, reply) {
-        if (fake.failingPreferences.includes('get')) return reply.reject('Preferences unavailable');
+        if (config.failingPreferences.includes('get')) return reply.reject('Preferences unavailable');
         if (typeof options.key !== 'string') return reply.reject('Must provide key');
         reply.resolve({ value: preferences[options.key] ?? null });
       },
       set(options, reply) {
-        if (fake.failingPreferences.includes('set')) return reply.reject('Preferences unavailable');
+        if (config.failingPreferences.includes('set')) return reply.reject('Preferences unavailable');
         if (typeof options.key !== 'string') return reply.reject('Must provide key');
         // getString gives null for a value that is not a string, and putString(key, null) removes the key.
         if (typeof options.value === 'string') preferences[options.key] = options.value;
@@ -246,7 +237,7 @@ export function installNativeSide(config: NativeConfig): void {
         reply.resolve();
       },
       remove(options, reply) {
-        if (fake.failingPreferences.includes('remove')) return reply.reject('Preferences unavailable');
+        if (config.failingPreferences.includes('remove')) return reply.reject('Preferences unavailable');
         if (typeof options.key !== 'string') return reply.reject('Must provide key');
         delete preferences[options.key];
         keep();
