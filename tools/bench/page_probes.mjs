@@ -141,10 +141,18 @@ export function playProbe() {
       channel.port1.onmessage = () => then(performance.now());
       channel.port2.postMessage(null);
     });
+  // The banner on screen, not the live region, which goes on saying it for a while.
+  const startOnScreen = () => {
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode())
+      if (text.data.includes('Start!!') && !text.parentElement?.closest('[role="status"], [aria-live]'))
+        return true;
+    return false;
+  };
   new MutationObserver(() => {
     const opening = bench.opening;
     if (opening && opening.endAt === null) {
-      const start = document.body.textContent.includes('Start!!');
+      const start = startOnScreen();
       if (start) opening.startShown = true;
       else if (opening.startShown) opening.endAt = performance.now();
     }
