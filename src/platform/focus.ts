@@ -9,14 +9,6 @@ import { isDrawn } from './drawn';
 const controls =
   'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"]), [data-autofocus]';
 
-/**
- * Whether the element is laid out, neither it nor an ancestor being hidden.
- * Client rects rather than `checkVisibility`, which older Android WebViews lack.
- */
-function isDrawn(element: Element): boolean {
-  return element.getClientRects().length > 0;
-}
-
 function canFocus(element: Element): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
