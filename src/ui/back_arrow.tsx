@@ -5,7 +5,12 @@ import { hasSystemBack, useClose } from '../platform/navigator';
 export function BackArrow() {
   const close = useClose();
   return (
-    <button type="button" class="back-arrow" aria-label={controlName('back')} onClick={() => close()}>
+    <button
+      type="button"
+      class="round-button back-arrow"
+      aria-label={controlName('back')}
+      onClick={() => close()}
+    >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path
           d="M19.5 12H5M11.5 5.5 5 12l6.5 6.5"

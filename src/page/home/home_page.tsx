@@ -192,7 +192,7 @@ function iconButton(layout: HomeLayout, name: ScreenName, Icon: (props: { size: 
   return (
     <button
       type="button"
-      class="home-icon-button"
+      class="round-button home-icon-button"
       aria-label={controlName(name)}
       style={{ width: side, height: side }}
       onClick={openers[name]}
