@@ -132,12 +132,12 @@ export const domStandInScreen: StandInScreen = {
     const beneath = [...document.body.children].filter(
       (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
     );
-    for (const part of beneath) part.inert = true;
+    // The focus moves before what held it turns inert or goes, both ways.
     close.addEventListener('click', () => {
       fullScreenShown--;
-      cover.remove();
       for (const part of beneath) part.inert = false;
-      returnFocus(opener);
+      returnFocus(opener, cover);
+      cover.remove();
       onClose();
     });
     cover.append(
@@ -148,5 +148,6 @@ export const domStandInScreen: StandInScreen = {
     if (fullScreenShown++ === 0) stepBeforeAd = history.state;
     document.body.append(cover);
     close.focus();
+    for (const part of beneath) part.inert = true;
   },
 };

@@ -1,4 +1,5 @@
 import { useComputed } from '@preact/signals';
+import { controlName } from '../../../common/control_names';
 import { Strings } from '../../../common/strings_language';
 import { CircleController } from '../../../get/circle_controller';
 import { PlayInfoController } from '../../../get/play_info_controller';
@@ -55,7 +56,14 @@ function RingTap({ isTop }: { isTop: boolean }) {
     return ringName(circle, isTop);
   });
   return (
-    <button type="button" class="circle-tap" aria-label={name.value} onClick={() => void onTapRing(isTop)} />
+    <button
+      type="button"
+      class="circle-tap"
+      data-ring={isTop ? 'top' : 'bottom'}
+      aria-label={name.value}
+      aria-roledescription={controlName(isTop ? 'topRing' : 'bottomRing')}
+      onClick={() => void onTapRing(isTop)}
+    />
   );
 }
 
