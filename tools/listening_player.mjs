@@ -28,7 +28,10 @@ const lang = option('lang', 'en');
 const mode = option('mode', 'listen');
 // Beside the main checkout, or beside the folder of worktrees.
 const kit = resolve(
-  option('kit', ['../shared/screen-reader', '../../shared/screen-reader'].find((dir) => existsSync(dir)) ?? ''),
+  option(
+    'kit',
+    ['../shared/screen-reader', '../../shared/screen-reader'].find((dir) => existsSync(dir)) ?? '',
+  ),
 );
 
 // What the player listens for, in the two languages of the game.

@@ -140,7 +140,9 @@ async function startGame(page: Page, t: Texts): Promise<void> {
   await expect(live).toHaveText(t.start);
   await page.clock.runFor(1000);
   // Play: first how many positions match.
-  await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(t.matching(0).replace('0', '\\d+')));
+  await expect(live.getByRole('paragraph').first()).toHaveText(
+    new RegExp(t.matching(0).replace('0', '\\d+')),
+  );
 }
 
 for (const language of ['en', 'ko'] as const) {
