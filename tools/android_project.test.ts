@@ -87,6 +87,82 @@ describe('the committed Android project', () => {
     );
   });
 
+  test('the app is a game, so the system treats it as one (Android 16 keeps it upright on large screens)', () => {
+    expect(attributesOf(manifest, 'application', () => true)?.['android:appCategory']).toBe('game');
+  });
+
+  test('backup and device transfer keep only the key-value store of the stored game data', () => {
+    const application = attributesOf(manifest, 'application', () => true) ?? {};
+    // The store's file is named after the Preferences plugin's default group, which the app keeps.
+    const group = read(
+      join(
+        root,
+        'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+      ),
+    ).match(/DEFAULTS\.group = "([^"]+)"/)?.[1];
+    expect(group).toBeDefined();
+    const storeOnly = `<include domain="sharedpref" path="${group}.xml" />`;
+    const rules = (attribute: string) => {
+      const name = application[attribute]?.match(/^@xml\/(\w+)$/)?.[1];
+      expect(name, attribute).toBeDefined();
+      return read(join(main, 'res/xml', `${name}.xml`));
+    };
+    expect(application['android:allowBackup']).toBe('true');
+    const legacy = rules('android:fullBackupContent');
+    expect(legacy.match(/<(include|exclude)\b[^>]*>/g)).toEqual([storeOnly]);
+    const current = rules('android:dataExtractionRules');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = current.match(new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`))?.[1] ?? '';
+      expect(section.match(/<(include|exclude)\b[^>]*>/g), kind).toEqual([storeOnly]);
+    }
+    const sources = filesUnder(join(root, 'src')).map((file) => read(join(root, 'src', file)));
+    expect(sources.some((source) => /Preferences\.configure\(/.test(source))).toBe(false);
+  });
+
+  test('the ads SDK and the consent library are pinned to exact versions the ads plugin reads', () => {
+    const variables = read(join(root, 'android/variables.gradle'));
+    const plugin = read(join(root, 'node_modules/@capacitor-community/admob/android/build.gradle'));
+    for (const [name, library] of [
+      ['playServicesAdsVersion', 'com.google.android.gms:play-services-ads'],
+      ['userMessagingPlatformVersion', 'com.google.android.ump:user-messaging-platform'],
+    ] as const) {
+      expect(variables).toMatch(new RegExp(`\\b${name} = '\\d+\\.\\d+\\.\\d+'`));
+      expect(plugin).toContain(`rootProject.ext.${name}`);
+      expect(plugin).toContain(`"${library}:$${name}"`);
+    }
+  });
+
+  test('a font size or bold text change keeps the activity and the game in progress', () => {
+    const activity = attributesOf(manifest, 'activity', (a) => a['android:name'] === '.MainActivity');
+    const handled = activity?.['android:configChanges']?.split('|') ?? [];
+    expect(handled).toEqual(
+      expect.arrayContaining([
+        'fontScale',
+        'fontWeightAdjustment',
+        'orientation',
+        'screenSize',
+        'locale',
+        'uiMode',
+        'density',
+      ]),
+    );
+  });
+
+  test('a lost web view renderer starts a new activity instead of ending the app', () => {
+    const activity = read(join(main, 'java/com/fruitbuddies/game/MainActivity.java'));
+    expect(activity).toContain('bridge.addWebViewListener(new RendererLost())');
+    const handler =
+      activity.match(/public boolean onRenderProcessGone\([^)]*\) \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+    expect(handler).toContain('recreate();');
+    expect(handler).toMatch(/return true;\s*$/);
+  });
+
+  test('no file provider: nothing in the app shares or captures files', () => {
+    expect(manifest).not.toContain('FileProvider');
+    const sources = filesUnder(join(root, 'src')).map((file) => read(join(root, 'src', file)));
+    expect(sources.some((source) => /type="file"/.test(source))).toBe(false);
+  });
+
   test.each([
     ['icon_foreground.png', 'mipmap-xxxhdpi/ic_launcher_foreground.png'],
     ['icon_background.png', 'mipmap-xxxhdpi/ic_launcher_background.png'],
