@@ -59,9 +59,52 @@ describe('the committed Android project', () => {
       (a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
     );
     expect(adsId?.['android:value']).toBe('${admobAppId}');
-    expect(gradle).toMatch(
-      /manifestPlaceholders = \[admobAppId: setting\('ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'\)\]/,
+    expect(gradle).toContain("def samplePublisher = 'ca-app-pub-3940256099942544'");
+    expect(gradle).toContain("def admobAppId = setting('ADMOB_APP_ID', samplePublisher + '~3347511713')");
+    expect(gradle).toContain('manifestPlaceholders = [admobAppId: admobAppId]');
+  });
+
+  test('a release build stops while it would ship the sample ads or could not be signed', () => {
+    // The same sample publisher as the web build's defaults and the release script's guard.
+    const publisher = gradle.match(/def samplePublisher = '([^']+)'/)?.[1] ?? '';
+    expect(read(join(root, 'src/admob/admob_id.ts'))).toContain(`'${publisher}/`);
+    expect(read(join(root, 'tools/release_guard.mjs'))).toContain(`const samplePublisher = '${publisher}';`);
+    const check =
+      gradle.match(
+        /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{([\s\S]*?)\n\}/,
+      )?.[1] ?? '';
+    expect(check).toContain('if (!allowSampleAds) {');
+    expect(check).toContain('admobAppId.startsWith(samplePublisher)');
+    expect(check).toMatch(/bundled\.name\.endsWith\('\.js'\) && bundled\.text\.contains\(samplePublisher\)/);
+    expect(check).toContain('throw new GradleException');
+    expect(gradle).toContain("def webBundle = file('src/main/assets/public')");
+    expect(gradle).toContain("def allowSampleAds = setting('ALLOW_SAMPLE_ADS', 'false') == 'true'");
+    // The key and its passwords are settings, applied only to the release.
+    for (const [field, name] of [
+      ['storeFile file(', 'RELEASE_STORE_FILE'],
+      ['storePassword setting(', 'RELEASE_STORE_PASSWORD'],
+      ['keyAlias setting(', 'RELEASE_KEY_ALIAS'],
+      ['keyPassword setting(', 'RELEASE_KEY_PASSWORD'],
+    ] as const) {
+      expect(gradle).toContain(field);
+      expect(check).toContain(name);
+    }
+    expect(gradle).toContain("def releaseStoreFile = setting('RELEASE_STORE_FILE', '')");
+    expect(gradle).toContain('if (releaseStoreFile) signingConfig signingConfigs.release');
+    const { scripts } = JSON.parse(read(join(root, 'package.json'))) as { scripts: Record<string, string> };
+    expect(scripts['android:release']).toMatch(
+      /^node tools\/release_guard\.mjs && npm run android && .*bundleRelease$/,
     );
+  });
+
+  test('the version is package.json’s unless a setting gives another', () => {
+    expect(gradle).toContain(
+      "def appVersionName = setting('VERSION_NAME', new groovy.json.JsonSlurper().parse(file('../../package.json')).version.toString())",
+    );
+    expect(gradle).toContain(
+      "def appVersionCode = setting('VERSION_CODE', versionCodeOf(appVersionName).toString()).toInteger()",
+    );
+    expect(gradle).toMatch(/versionCode appVersionCode\s+versionName appVersionName/);
   });
 
   test('the application id has the same setting and default as Capacitor’s', () => {
