@@ -229,7 +229,8 @@ describe('the committed Android project', () => {
 
 describe('after a build and a sync', () => {
   beforeAll(() => {
-    run('node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn');
+    // Other tests may build into their own folders at the same time.
+    run('node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'warn');
     run('tools/cap.mjs', 'sync', 'android');
   }, 300_000);
 

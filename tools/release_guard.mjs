@@ -1,5 +1,5 @@
 // Stops a store build early while it would ship Google's sample ads (test ads
-// only, so no revenue) or could not be signed. Run from the project's root; it
+// only, so no revenue), has no privacy policy to show, or could not be signed. Run from the project's root; it
 // reads the settings where the builds read them: the web build's from the
 // environment and Vite's .env files, Gradle's from the environment and the
 // gradle.properties files. ALLOW_SAMPLE_ADS=true lets the sample ads through
@@ -46,6 +46,9 @@ if (gradleSetting('ALLOW_SAMPLE_ADS') !== 'true') {
       problems.push(`${unit} is not set, or is one of Google’s sample ad units: set your ad unit id.`);
   }
 }
+// The store asks an app with ads for a privacy policy, inside the app as well.
+if (!web.VITE_PRIVACY_POLICY_URL)
+  problems.push('VITE_PRIVACY_POLICY_URL is not set: host docs/privacy-policy.md and set its address.');
 const missing = signing.filter((name) => !gradleSetting(name));
 if (missing.length > 0) problems.push(`Release signing needs ${missing.join(', ')}.`);
 const store = gradleSetting('RELEASE_STORE_FILE');
@@ -62,4 +65,4 @@ if (problems.length > 0) {
   );
   process.exit(1);
 }
-console.log('Release settings: own ad ids and a signing key are set.');
+console.log('Release settings: own ad ids, a privacy policy and a signing key are set.');

@@ -13,6 +13,7 @@ const own = {
   VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/2222222222',
   VITE_ADMOB_OPENING_ID: 'ca-app-pub-1234567890123456/3333333333',
 };
+const policy = { VITE_PRIVACY_POLICY_URL: 'https://fruitbuddies.example/privacy' };
 const signing = {
   RELEASE_STORE_FILE: 'upload.jks',
   RELEASE_STORE_PASSWORD: 'store secret',
@@ -45,32 +46,41 @@ describe('the release guard', () => {
     [
       'nothing set',
       {},
-      ['ADMOB_APP_ID', ...Object.keys(own).slice(1), 'Release signing needs RELEASE_STORE_FILE'],
+      [...Object.keys(own), 'VITE_PRIVACY_POLICY_URL', 'Release signing needs RELEASE_STORE_FILE'],
     ],
     [
       'the sample app id',
-      { ...own, ...signing, ADMOB_APP_ID: `${samplePublisher}~3347511713` },
+      { ...own, ...policy, ...signing, ADMOB_APP_ID: `${samplePublisher}~3347511713` },
       ['ADMOB_APP_ID'],
     ],
     [
       'one sample ad unit',
-      { ...own, ...signing, VITE_ADMOB_OPENING_ID: `${samplePublisher}/9257395921` },
+      { ...own, ...policy, ...signing, VITE_ADMOB_OPENING_ID: `${samplePublisher}/9257395921` },
       ['VITE_ADMOB_OPENING_ID'],
     ],
-    ['no key password', { ...own, ...signing, RELEASE_KEY_PASSWORD: '' }, ['RELEASE_KEY_PASSWORD']],
-    ['a key store that is not there', { ...own, ...signing, RELEASE_STORE_FILE: 'lost.jks' }, ['lost.jks']],
+    ['no privacy policy', { ...own, ...signing }, ['VITE_PRIVACY_POLICY_URL']],
+    [
+      'no key password',
+      { ...own, ...policy, ...signing, RELEASE_KEY_PASSWORD: '' },
+      ['RELEASE_KEY_PASSWORD'],
+    ],
+    [
+      'a key store that is not there',
+      { ...own, ...policy, ...signing, RELEASE_STORE_FILE: 'lost.jks' },
+      ['lost.jks'],
+    ],
   ])('stops a release with %s, naming what to set', (_, env, named) => {
     const { status, message } = guard(env);
     expect(status).toBe(1);
     expect(message).toContain('The release build stopped');
     for (const name of named) expect(message).toContain(name);
-    const others = ['ADMOB_APP_ID', ...Object.keys(own)].filter((name) => !named.includes(name));
+    const others = [...Object.keys(own), 'VITE_PRIVACY_POLICY_URL'].filter((name) => !named.includes(name));
     if (named.length === 1) for (const name of others) expect(message).not.toContain(name);
   });
 
   test.each([
-    ['own ad ids and a signing key', { ...own, ...signing }],
-    ['the sample ads allowed on purpose', { ...signing, ALLOW_SAMPLE_ADS: 'true' }],
+    ['own ad ids, a privacy policy and a signing key', { ...own, ...policy, ...signing }],
+    ['the sample ads allowed on purpose', { ...policy, ...signing, ALLOW_SAMPLE_ADS: 'true' }],
   ])('lets a release through with %s', (_, env) => {
     expect(guard(env)).toMatchObject({ status: 0 });
   });
@@ -83,7 +93,10 @@ describe('the release guard', () => {
     const { ADMOB_APP_ID, ...units } = own;
     const { status } = guard(
       {},
-      { '.env.production.local': lines(units), 'gradle.properties': lines({ ADMOB_APP_ID, ...signing }) },
+      {
+        '.env.production.local': lines({ ...units, ...policy }),
+        'gradle.properties': lines({ ADMOB_APP_ID, ...signing }),
+      },
     );
     expect(status).toBe(0);
   });
@@ -103,6 +116,7 @@ describe('a web build with its own ad units', () => {
         '--outDir',
         out,
         '--emptyOutDir',
+        '--bypass-lock',
         '--logLevel',
         'error',
       ],
