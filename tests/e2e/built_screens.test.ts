@@ -238,8 +238,9 @@ test('the about screen credits every package of the bundle, the font and the pic
   await page.getByRole('button', { name: '< About >' }).click();
   await expect(page.locator('.lic-row').first()).toBeVisible();
   const names = await page.locator('.lic-row-name').allTextContents();
-  expect(names.slice(-2)).toEqual(['Gaegu', 'Freepik']);
-  const packages = names.slice(0, -2);
+  // The privacy policy's row, from the tests' build settings, comes after the credits.
+  expect(names.slice(-3)).toEqual(['Gaegu', 'Freepik', 'Privacy policy']);
+  const packages = names.slice(0, -3);
   expect(packages).toEqual(expect.arrayContaining(['preact', 'howler', '@fontsource/gaegu']));
   // Exactly the packages of the notices that ship with the build; no build tool among them.
   const notices = await page.evaluate(() => fetch('/third-party-notices.txt').then((r) => r.text()));
