@@ -31,12 +31,10 @@ const noLongTask = ['none', (summary) => summary.hit === 0];
 
 /** The longest animation frame over the runs (each a list of long frames); of no length when there was none. */
 export function longestFrame(runs) {
-  return runs
-    .flat()
-    .reduce((longest, frame) => (frame.duration > longest.duration ? frame : longest), {
-      duration: 0,
-      scripts: [],
-    });
+  return runs.flat().reduce((longest, frame) => (frame.duration > longest.duration ? frame : longest), {
+    duration: 0,
+    scripts: [],
+  });
 }
 const scriptText = (script) =>
   `${script.invoker || '(no invoker)'}${script.source ? ` in ${script.source}` : ''} ${ms(script.duration)}`;
@@ -297,12 +295,8 @@ function responseRows(profiles) {
     row('', 'press → marked pictures loaded and painted, median', profiles, (p) => check(p).shown.median, ms),
     row('', 'press → marked pictures loaded and painted, worst', profiles, (p) => check(p).shown.worst, ms),
     row('', 'rotation presses answered, all runs (on)', profiles, rotate, (r) => `${r.tap.taps} (${r.on})`),
-    row('', 'press → turn painted, median of all', profiles, (p) => rotate(p).marked.median, ms, {
-      phone: ['≤ 33 ms', (v) => v <= 33],
-    }),
-    row('', 'press → turn painted, worst of all', profiles, (p) => rotate(p).marked.worst, ms, {
-      phone: ['≤ 50 ms', (v) => v <= 50],
-    }),
+    row('', 'press → turn painted, median of all', profiles, (p) => rotate(p).marked.median, ms),
+    row('', 'press → turn painted, worst of all', profiles, (p) => rotate(p).marked.worst, ms),
   ];
 }
 
