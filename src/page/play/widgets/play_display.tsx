@@ -27,7 +27,7 @@ export function PlayDisplay() {
           <CurrentScoreTime layout={layout} />
           <TopBottomCircle layout={layout} />
           <ComboLayout layout={layout} />
-          <GameDialog width={size.width} height={size.height} display={layout} />
+          <GameDialog width={size.width} height={size.height} />
         </>
       )}
     </div>
