@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeInterstitial, loadPaused, runUntil } from './play_support';
+import { closeInterstitial, homeShown, loadPaused, runUntil } from './play_support';
 import { seed } from './menus_support';
 import { productionApp } from './ports';
 
@@ -67,8 +67,7 @@ type Texts = (typeof languages)[Language];
 async function open(page: Page, language: Language): Promise<void> {
   await seed(page, { musicOn: 'false', sfxOn: 'false', languageCode: language });
   await loadPaused(page, productionApp);
-  const play = page.getByRole('button', { name: languages[language].play, exact: true });
-  await runUntil(page, () => play.isVisible());
+  await runUntil(page, () => homeShown(page));
 }
 
 interface Ring {
