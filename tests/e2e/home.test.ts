@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adsStandIn, iconNames, log, openHome, seed } from './menus_support';
-import { homeShown, runUntil } from './play_support';
+import { homeShown, picturesIn, runUntil } from './play_support';
 
 test.describe('home screen layout', () => {
   for (const { width, play, label, side, icon, margin } of [
@@ -111,10 +111,6 @@ async function holdPictures(page: Page): Promise<() => void> {
   });
   return release;
 }
-
-/** Waits, in the browser's own time, until every picture the page has asked for is in. */
-const picturesIn = (page: Page) =>
-  expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true);
 
 /**
  * Opens the app on the stopped clock and runs it until the home screen is made;
