@@ -26,7 +26,7 @@ export function PlayDisplay() {
           <CurrentScoreTime layout={layout} />
           <TopBottomCircle layout={layout} />
           <ComboLayout layout={layout} />
-          <GameDialog width={size.width} height={size.height} display={layout} />
+          <GameDialog width={size.width} height={size.height} />
         </>
       )}
     </div>
