@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { productionApp as app } from './ports';
+import { askForTestAds, productionApp as app } from './ports';
+
+test.beforeEach(({ context }) => askForTestAds(context));
 
 /** Every Content-Security-Policy violation the page reports, as text. */
 async function recordViolations(page: Page): Promise<string[]> {
