@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeInterstitial, loadPaused, runUntil } from './play_support';
+import { closeInterstitial, homeShown, loadPaused, runUntil } from './play_support';
 import { seed } from './menus_support';
 import { askForTestAds, productionApp } from './ports';
 
@@ -68,8 +68,7 @@ async function open(page: Page, language: Language): Promise<void> {
   await seed(page, { musicOn: 'false', sfxOn: 'false', languageCode: language });
   await askForTestAds(page);
   await loadPaused(page, productionApp);
-  const play = page.getByRole('button', { name: languages[language].play, exact: true });
-  await runUntil(page, () => play.isVisible());
+  await runUntil(page, () => homeShown(page));
 }
 
 interface Ring {
