@@ -93,6 +93,8 @@ test('declined: the ads are still asked for, and none of them personalised', asy
 
 test('not required: no form, the launch screen held, the ads start at once', async ({ page }) => {
   await openAndroidPaused(page, { preferences: { appLunchCount: '5' } });
+  // The banner is asked for at the home screen's first frame, while the launch
+  // screen still waits for the home pictures: its order is not this test's.
   expect(await timelineOf(page, ...consentSteps.filter((step) => step !== 'ad request'))).toEqual([
     'AdMob.requestConsentInfo',
     'AdMob.initialize',
