@@ -15,6 +15,7 @@ import { TimeController } from './get/time_controller';
 import { MyApp } from './my_app';
 import { wakeAudioOutput } from './platform/audio_output';
 import { navigator } from './platform/navigator';
+import { showStartFailure } from './platform/start_failure';
 import './styles.css';
 
 async function main(): Promise<void> {
@@ -44,4 +45,7 @@ async function main(): Promise<void> {
   render(<MyApp />, root);
 }
 
-main().catch((error: unknown) => logcat(`start-up failed: ${error}`));
+main().catch((error: unknown) => {
+  logcat(`start-up failed: ${error}`);
+  showStartFailure();
+});

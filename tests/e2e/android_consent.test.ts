@@ -10,7 +10,7 @@ import {
   type AndroidOptions,
 } from './android/android_app';
 import { log } from './menus_support';
-import { runUntil, startGame } from './play_support';
+import { homeShown, runUntil, startGame } from './play_support';
 
 // Google's consent SDK (UMP) through the ads plugin: asked at every start,
 // its form shown over the page's launch picture before any ad is asked for.
@@ -91,12 +91,14 @@ test('declined: the ads are still asked for, and none of them personalised', asy
 
 test('not required: no form, the launch screen held, the ads start at once', async ({ page }) => {
   await openAndroidPaused(page, { preferences: { appLunchCount: '5' } });
+  // The banner is asked for at the home screen's first frame, while the launch
+  // screen still waits for the home pictures.
   expect(await timelineOf(page, ...consentSteps)).toEqual([
     'AdMob.requestConsentInfo',
     'AdMob.initialize',
     'home drawn',
-    'SplashScreen.hide',
     'ad request banner personalised',
+    'SplashScreen.hide',
   ]);
 });
 
@@ -141,7 +143,7 @@ test.describe('the privacy options entry in the settings', () => {
       consentKept: 'consents',
       preferences: { appLunchCount: '5' },
     });
-    await runUntil(page, () => page.locator('.home-play').isVisible(), 100);
+    await runUntil(page, () => homeShown(page), 100);
     await page.getByRole('button', { name: 'Settings' }).click();
     await entry(page).click();
     await expect.poll(() => formOnScreen(page)).toBe('privacyOptions');
