@@ -103,7 +103,7 @@ describe('the committed Android project', () => {
       "def appVersionName = setting('VERSION_NAME', new groovy.json.JsonSlurper().parse(file('../../package.json')).version.toString())",
     );
     expect(gradle).toContain(
-      "def appVersionCode = setting('VERSION_CODE', versionCodeOf(appVersionName).toString()).toInteger()",
+      "def appVersionCode = (setting('VERSION_CODE', '') ?: versionCodeOf(appVersionName).toString()).toInteger()",
     );
     expect(gradle).toMatch(/versionCode appVersionCode\s+versionName appVersionName/);
   });
