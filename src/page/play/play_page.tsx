@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useCallback, useContext, useEffect, useId, useRef } from 'preact/hooks';
+import { useCallback, useContext, useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { PlayInfoController } from '../../get/play_info_controller';
 import { PlayStatus, PlayStatusController } from '../../get/play_status_controller';
@@ -12,6 +12,7 @@ import { useSize } from '../../platform/use_size';
 import { playBackground, warmPlayPictures } from './play_pictures';
 import { ScreenHeading } from '../../ui/screen_heading';
 import { Strings } from '../../common/strings_language';
+import { MountAhead } from './mount_ahead';
 import { announceRing, announceScoreTime, watchPlay } from './play_announcer';
 import { StartStage } from './start_stage';
 import { Buttons } from './widgets/buttons';
@@ -123,6 +124,7 @@ export function PlayPage() {
   const ids = useId();
   const area = useRef<HTMLDivElement>(null);
   useFocusKeptInPlay(area);
+  const ahead = useMemo(() => new MountAhead(), []);
 
   useEffect(() => onAppLifecycle(onLifecycle), []);
   useEffect(watchPlay, []);
@@ -132,8 +134,10 @@ export function PlayPage() {
     afterNextFrame(() => {
       find(PlayInfoController).reset();
       void StartStage.instance.startStage();
+      ahead.start();
     });
-  }, []);
+    return () => ahead.stop();
+  }, [ahead]);
   useBackRefusal(useCallback(onBackKey, []));
   useKeys(entryId);
 
@@ -155,8 +159,8 @@ export function PlayPage() {
           id={`${ids}-name`}
           describedBy={`${ids}-keys`}
         />
-        <PlayDisplay />
-        {size && <Buttons width={size.width} height={size.height} />}
+        <PlayDisplay ahead={ahead} />
+        {size && <Buttons width={size.width} height={size.height} ahead={ahead} />}
         <MyBannerAdWidget />
         {/* The keys in short whenever the focus comes to the play area, in full with the heading. */}
         <p id={`${ids}-short`} class="visually-hidden">
