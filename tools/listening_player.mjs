@@ -46,6 +46,9 @@ const words = {
     timeOut: /^Time out/,
     ad: /Close ad/,
     result: /Score (\d+), time (\d+), total (\d+)/,
+    inPlayArea: /tool bar|Focus mode/,
+    save: /^Save push button/,
+    done: /^Done push button/,
   },
   ko: {
     play: /^시작 push button|^시작 버튼/,
@@ -57,6 +60,9 @@ const words = {
     timeOut: /^시간 종료/,
     ad: /Close ad/,
     result: /점수 (\d+), 시간 (\d+), 최종점수 (\d+)/,
+    inPlayArea: /tool bar|Focus mode/,
+    save: /^저장 push button/,
+    done: /^완료 push button/,
   },
 }[lang];
 
@@ -115,18 +121,26 @@ async function hear(patterns, ms = 12_000) {
 
 const figures = { lang, mode, checks: 0, hits: 0, skills: 0, total: null, score: null, resultSaid: 0 };
 
+/** Opens a game; true when the focus was heard landing in the play area. */
 async function openGame() {
   sh('quiet.sh', run, '2', '40');
   await press('Control_L', 'Tab');
   if (!(await hear([words.play], 8000))) throw new Error('the Play button was not heard');
   await press('Return');
-  if (!(await hear([words.start], 20_000))) throw new Error('the start was not heard');
+  let inPlayArea = false;
+  for (;;) {
+    const heard = await hear([words.start, words.inPlayArea], 20_000);
+    if (!heard) throw new Error('the start was not heard');
+    if (words.inPlayArea.test(heard)) inPlayArea = true;
+    else return inPlayArea;
+  }
 }
 
 async function listen() {
-  await openGame();
+  // Nothing said where the focus went: Tab finds out, and lands on the top ring.
+  let onRing = !(await openGame());
+  if (onRing) await press('Tab');
   let gaugeFull = false;
-  let onRing = false;
   let turns = 0;
   for (;;) {
     const heard = await hear([words.matching, words.timeOut, words.gaugeFull], 15_000);
@@ -173,38 +187,99 @@ async function space() {
   await finish();
 }
 
-/** After the time-out: the test ad closed by its button, then the result. */
+/** Presses Tab until the control it hears matches; false after `limit` presses. */
+async function tabTo(pattern, limit = 15) {
+  for (let i = 0; i < limit; i++) {
+    await press('Tab');
+    if (await hear([pattern], 4000)) return true;
+  }
+  return false;
+}
+
+/**
+ * After the time-out: the test ad closed by its button (when its opening went
+ * unsaid, Where Am I tells where the focus is), then the result, then the
+ * name entry.
+ */
 async function finish() {
-  if (await hear([words.ad], 15_000)) await press('Return');
+  if (!(await hear([words.ad], 8000))) {
+    await press('KP_Enter');
+    await hear([words.ad], 5000);
+  }
+  await press('Return');
   const result = await hear([words.result], 15_000);
   const [, score, , total] = result ? words.result.exec(result) : [];
   figures.score = Number(score);
   figures.total = Number(total);
-  await sleep(6000);
+  sh('quiet.sh', run, '2', '30');
+  if (await tabTo(words.save, 4)) {
+    sh('mark.sh', run, 'name entry');
+    await press('Return');
+    sh('quiet.sh', run, '1.5', '20');
+    sh('key.sh', run, '--type', 'abc');
+    if (await tabTo(words.done, 2)) await press('Return');
+    sh('quiet.sh', run, '1.5', '20');
+  }
   figures.resultSaid = utterances(0).filter((u) => words.result.test(u.text)).length;
 }
 
+/** Every screen and dialog of the menus opened by the keys, and closed again. */
 async function tour() {
   sh('quiet.sh', run, '2', '40');
-  const visit = async (label, keys, back = ['Escape']) => {
-    sh('mark.sh', run, label);
-    await press(...keys);
-    sh('quiet.sh', run, '1.5', '20');
-    if (back.length) {
-      await press(...back);
-      sh('quiet.sh', run, '1.5', '20');
-    }
-  };
   await press('Control_L');
-  await visit('leaderboard', ['Tab', 'Tab', 'Return']);
-  await visit('achievements', ['Tab', 'Return']);
-  await visit('instructions', ['Tab', 'Return'], ['Tab', 'Tab', 'Tab', 'Return']);
-  await visit('settings', ['Tab', 'Return'], []);
-  await visit('reset dialog', ['Tab', 'Tab', 'Tab', 'Tab', 'Return'], ['Escape']);
-  await visit('about', ['Tab', 'Return'], []);
-  await visit('credits', ['Tab', 'Return'], ['Escape']);
-  await visit('back home', ['Escape', 'Escape'], []);
+  const open = async (label, pattern) => {
+    if (!(await tabTo(pattern))) throw new Error(`${label}: not reached`);
+    sh('mark.sh', run, label);
+    await press('Return');
+    sh('quiet.sh', run, '1.5', '20');
+  };
+  const back = async () => {
+    await press('Escape');
+    sh('quiet.sh', run, '1.5', '20');
+  };
+  const names = lang === 'ko' ? tourKo : tourEn;
+  await open('leaderboard', names.leaderboard);
+  await back();
+  await open('achievements', names.achievements);
+  await back();
+  await open('instructions', names.instructions);
+  for (let page = 0; page < 4; page++) {
+    await tabTo(names.next, 4);
+    sh('mark.sh', run, `instructions page ${page + 2}`);
+    await press('Return');
+    sh('quiet.sh', run, '1.5', '20');
+  }
+  await back();
+  await open('settings', names.settings);
+  await open('reset dialog', names.reset);
+  await back();
+  await open('about', names.about);
+  await open('credit', names.credit);
+  await back();
+  await back();
+  await back();
 }
+
+const tourEn = {
+  leaderboard: /^Leaderboard push button/,
+  achievements: /^Achievements push button/,
+  instructions: /^How to play push button/,
+  next: /^Next push button/,
+  settings: /^Settings push button/,
+  reset: /^Reset All Data push button/,
+  about: /About push button/,
+  credit: /^Freepik push button|^Gaegu push button/,
+};
+const tourKo = {
+  leaderboard: /^순위표 push button/,
+  achievements: /^업적 push button/,
+  instructions: /^게임 방법 push button/,
+  next: /^다음 push button/,
+  settings: /^설정 push button/,
+  reset: /^모든 데이터 초기화 push button/,
+  about: /정보 push button/,
+  credit: /^Freepik push button|^Gaegu push button/,
+};
 
 try {
   if (mode === 'listen') await listen();

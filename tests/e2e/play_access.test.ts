@@ -156,17 +156,17 @@ for (const language of ['en', 'ko'] as const) {
     const { live, top, bottom } = play(page, t);
     let skills = 0;
 
-    for (let turn = 0; turn < 200 && (await top.count()) > 0; turn++) {
+    for (let turn = 0; turn < 200 && (await top.isVisible()); turn++) {
       const topRing = await readRing(top, t);
       const bottomRing = await readRing(bottom, t);
       const { turns, matches } = bestTurns(topRing, bottomRing);
       // The shorter way round: clockwise is "Rotate right".
       const [button, steps] = turns <= 3 ? [t.rotateRight, turns] : [t.rotateLeft, 6 - turns];
-      for (let i = 0; i < steps && (await top.count()) > 0; i++) {
+      for (let i = 0; i < steps && (await top.isVisible()); i++) {
         await page.getByRole('button', { name: button }).click();
         await page.clock.runFor(150);
       }
-      if ((await top.count()) === 0) break;
+      if (!(await top.isVisible())) break;
       expect(matchesAfter(topRing, await readRing(bottom, t), 0)).toBe(matches);
       // After a turn, first how many positions match now.
       if (steps > 0) await expect(live.getByRole('paragraph').first()).toHaveText(t.matching(matches));
@@ -184,7 +184,7 @@ for (const language of ['en', 'ko'] as const) {
         await expect(page.getByRole('meter', { name: t.gauge })).toHaveAttribute('aria-valuenow', '10');
         // Wait out the check, then fire the top ring's skill from the keyboard.
         await page.clock.runFor(600);
-        if ((await top.count()) === 0) break;
+        if (!(await top.isVisible())) break;
         await top.focus();
         await page.keyboard.press('Enter');
         await expect(live).toContainText(t.skill);
