@@ -73,6 +73,8 @@ export const allStrings = Object.freeze({
   nameLetter: ['Letter ', '글자 '],
   achieved: ['achieved', '달성 완료'],
   notAchieved: ['not achieved yet', '미달성'],
+  // The settings' way back to the ads' consent choices, where the consent SDK requires one.
+  privacyOptions: ['Privacy Options', '개인정보 보호 옵션'],
   // Heard, not seen: the rings' names, the gauge's name and the live region's announcements.
   fruitApple: ['apple', '사과'],
   fruitBanana: ['banana', '바나나'],
@@ -105,6 +107,9 @@ export const allStrings = Object.freeze({
   skillScore: ['Skill: bonus points', '능력: 보너스 점수'],
   skillFever: ['Skill: fever, double points', '능력: 피버, 점수 두 배'],
   secondsLeft: ['{n} seconds left', '{n}초 남았어요'],
+  // The about screen's rows of the app's own.
+  privacyPolicy: ['Privacy policy', '개인정보 처리방침'],
+  appVersion: ['Version {version}', '버전 {version}'],
 } as const satisfies Record<string, readonly [string, string]>);
 
 export type StringKey = keyof typeof allStrings;

@@ -1,5 +1,5 @@
-/// <reference types="vite-plugin-pwa/vanillajs" />
 import { Capacitor } from '@capacitor/core';
+import { playedEncoding } from '../common/howler_audio';
 import { logcat } from '../common/print_log';
 
 /**
@@ -7,16 +7,12 @@ import { logcat } from '../common/print_log';
  * offline after the first visit. The Android app has its files on the device
  * already; a worker there would only serve the previous version after an update.
  * Started once the home screen is drawn and idle: the worker's download of
- * every file would otherwise share the network with the start.
+ * every file would otherwise share the network with the start. The worker
+ * keeps each sound in the one encoding this browser plays.
  */
 export function startOfflineCache(): void {
-  if (Capacitor.isNativePlatform()) return;
-  import('virtual:pwa-register')
-    .then(({ registerSW }) =>
-      registerSW({
-        immediate: true,
-        onRegisterError: (error: unknown) => logcat(`offline cache not registered: ${error}`),
-      }),
-    )
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  import('workbox-window')
+    .then(({ Workbox }) => new Workbox(`/sw.js?audio=${playedEncoding()}`).register({ immediate: true }))
     .catch((error: unknown) => logcat(`offline cache not registered: ${error}`));
 }

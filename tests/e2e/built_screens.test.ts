@@ -1,12 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { iconNames, log, openHome, seed } from './menus_support';
 import { openPaused, startGame, turnTo } from './play_support';
-import { productionApp } from './ports';
+import { askForTestAds, productionApp } from './ports';
 
 // The screens as the production bundle draws them: the build's minifier and
 // chunking must leave the looks of the development server intact. No worker:
 // these tests do not need the offline cache, and filling it is slow.
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
+test.beforeEach(({ context }) => askForTestAds(context));
 
 type Box = { left: number; top: number; right: number; bottom: number };
 type Language = 'en' | 'ko';
@@ -263,8 +264,9 @@ test('the about screen credits every package of the bundle, the font and the pic
   await page.getByRole('button', { name: '< About >' }).click();
   await expect(page.locator('.lic-row').first()).toBeVisible();
   const names = await page.locator('.lic-row-name').allTextContents();
-  expect(names.slice(-2)).toEqual(['Gaegu', 'Freepik']);
-  const packages = names.slice(0, -2);
+  // The privacy policy's row, from the tests' build settings, comes after the credits.
+  expect(names.slice(-3)).toEqual(['Gaegu', 'Freepik', 'Privacy policy']);
+  const packages = names.slice(0, -3);
   expect(packages).toEqual(expect.arrayContaining(['preact', 'howler', '@fontsource/gaegu']));
   // Exactly the packages of the notices that ship with the build; no build tool among them.
   const notices = await page.evaluate(() => fetch('/third-party-notices.txt').then((r) => r.text()));

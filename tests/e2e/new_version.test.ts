@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { homeShown, loadPaused, runUntil } from './play_support';
-import { productionApp } from './ports';
+import { askForTestAds, productionApp } from './ports';
 
 // A new version goes up while the production build is open on a first visit,
 // before any service worker holds the page: the screens' code files of the
 // version the page runs are gone from the server.
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
+test.beforeEach(({ context }) => askForTestAds(context));
 
 const menus = [
   { name: 'Leaderboard', shown: '.board-picture' },

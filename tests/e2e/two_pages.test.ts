@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeInterstitial, homeShown, openPaused, runUntil, turnTo } from './play_support';
-import { productionApp } from './ports';
+import { askForTestAds, productionApp } from './ports';
 
 // The web app open twice in one browser, on the production build. The pages
 // share the test's clock, so one step of it runs both games at once.
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
+test.beforeEach(({ context }) => askForTestAds(context));
 
 const rounds = 20;
 

@@ -9,7 +9,7 @@ import { homeDrawn, setHomeDrawn } from '../../common/home_drawn';
 import { logcat } from '../../common/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
-import { afterPicturesDrawn, whenIdle } from '../../platform/frames';
+import { afterNextFrame, afterPicturesDrawn, whenIdle } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
 import { startOfflineCache } from '../../platform/offline_cache';
@@ -30,9 +30,10 @@ const openingParts: OpeningParts = {
   get ad() {
     return MyAppOpenAd.instance;
   },
+  homeDrawn,
   hideLaunchScreen,
   playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
-  afterHomeDrawn: (callback) => void homeDrawn.then(callback),
+  afterNextFrame,
   dummyPlaySfx: () => SfxPlayer.instance.playAllVolume0(),
 };
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { anchoredAdaptiveSize } from '../../../src/admob/adaptive_banner_size';
 import { runUntil } from '../play_support';
 import { productionApp } from '../ports';
-import { installNativeSide, type FakeNative, type NativeConfig } from './native_side';
+import { installNativeSide, type FakeNative, type HeldKind, type NativeConfig } from './native_side';
 
 // The production bundle as the Android app runs it: Capacitor's own bridge
 // script from @capacitor/android, injected at document start the way the
@@ -52,11 +52,22 @@ const injected = (serverUrl: string) =>
 
 export type AndroidOptions = Partial<NativeConfig>;
 
+/** Which page of the bundle the web view loads, and whether Capacitor's bridge script runs in it. */
+export interface AndroidPage {
+  path?: string;
+  /** False for a web view too old to run the bridge's script. */
+  bridge?: boolean;
+}
+
 /**
  * Opens the built app on the fake Android side. With a bottom inset the page
  * is given it too (the inset a current web view passes on under viewport-fit=cover).
  */
-export async function openAndroidApp(page: Page, options: AndroidOptions = {}): Promise<void> {
+export async function openAndroidApp(
+  page: Page,
+  options: AndroidOptions = {},
+  { path = '', bridge = true }: AndroidPage = {},
+): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 400, height: 900 };
   const config: NativeConfig = {
     preferences: {},
@@ -67,6 +78,10 @@ export async function openAndroidApp(page: Page, options: AndroidOptions = {}): 
     banner: 'ok',
     interstitial: 'ok',
     appOpen: 'ok',
+    consentRegion: 'free',
+    consentKept: 'none',
+    consentRequest: 'ok',
+    consentForm: 'ok',
     linksOpen: true,
     failingPreferences: [],
     ...options,
@@ -76,13 +91,21 @@ export async function openAndroidApp(page: Page, options: AndroidOptions = {}): 
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: config.systemInsetBottom } });
   }
   await page.addInitScript(installNativeSide, config);
-  await page.addInitScript({ content: injected(new URL(productionApp).origin) });
-  await page.goto(productionApp);
+  if (bridge) await page.addInitScript({ content: injected(new URL(productionApp).origin) });
+  await page.goto(productionApp + path);
 }
 
 type Snapshot = Omit<
   FakeNative,
-  'back' | 'toBackground' | 'toForeground' | 'finishLoad' | 'closeAd' | 'failAdShow' | 'settled'
+  | 'back'
+  | 'toBackground'
+  | 'toForeground'
+  | 'finishLoad'
+  | 'refreshBanner'
+  | 'answerConsent'
+  | 'closeAd'
+  | 'failAdShow'
+  | 'settled'
 >;
 
 /** The fake native side's record and state, as it is now. */
@@ -95,7 +118,9 @@ export const native = (page: Page): Promise<Snapshot> =>
 
 type Action =
   | { do: 'back' | 'toBackground' | 'toForeground' | 'closeAd' | 'failAdShow' }
-  | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' };
+  | { do: 'finishLoad'; kind: HeldKind; outcome: 'ok' | 'fail' }
+  | { do: 'refreshBanner'; outcome: 'ok' | 'fail' }
+  | { do: 'answerConsent'; consents: boolean };
 
 /**
  * Something the phone does: a system back, the app leaving or coming back, the
@@ -105,6 +130,8 @@ export const phone = (page: Page, action: Action): Promise<void> =>
   page.evaluate(async (action) => {
     const fake = (window as unknown as { fakeNative: FakeNative }).fakeNative;
     if (action.do === 'finishLoad') fake.finishLoad(action.kind, action.outcome);
+    else if (action.do === 'refreshBanner') fake.refreshBanner(action.outcome);
+    else if (action.do === 'answerConsent') fake.answerConsent(action.consents);
     else fake[action.do]();
     await fake.settled();
   }, action);
