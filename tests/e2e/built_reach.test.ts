@@ -26,7 +26,7 @@ const tapAreas = (page: Page): Promise<TapArea[]> =>
       ...document.querySelectorAll<HTMLElement>('#app button, #app input, #app label'),
     ].filter(
       (control) =>
-        control.checkVisibility() &&
+        control.checkVisibility({ visibilityProperty: true }) &&
         !control.closest('[inert], [data-testid="banner-ad"]') &&
         !(control instanceof HTMLInputElement && control.labels?.length),
     );
