@@ -124,7 +124,8 @@ function getTextButton(label: string, action: () => void, fontSize: number, row:
           type="button"
           class={active ? 'game-button text-button' : 'game-button text-button inactive'}
           aria-disabled={active ? undefined : 'true'}
-          style={{ fontSize }}
+          // The tap area keeps its size however far the row is scaled down.
+          style={{ fontSize, '--tap-size': `${44 / row.scale}px` }}
           onClick={action}
         >
           <span class="game-button-label">{label}</span>
