@@ -120,7 +120,12 @@ async function holdPictures(page: Page): Promise<() => void> {
 async function openWithPictures(page: Page, { waitForPictures = true } = {}) {
   await page.goto('/');
   await runUntil(page, async () => (await page.locator('.home-logo').count()) > 0, 16);
-  if (waitForPictures) await picturesIn(page);
+  if (!waitForPictures) return;
+  await picturesIn(page);
+  // Loaded is not yet decoded: the launch screen waits for the decoding too, which also takes real time.
+  await page.evaluate(() =>
+    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+  );
 }
 
 const howlLoaded = (page: Page, name: string) =>
@@ -147,9 +152,12 @@ test.describe('opening sequence', () => {
   test('without a due ad: launch screen removed at once, then music, then the warm-up', async ({ page }) => {
     await seed(page, { appLunchCount: '5' });
     await openWithPictures(page);
+    // Counted from when the pictures are in: how long the layout took before is the browser's real time.
+    const drawn = await page.evaluate(() => Date.now());
     await runToEvents(page, 3);
     expect(names(await timeline(page))).toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
-    expect(at(await timeline(page), 'launch removed')).toBeLessThan(100);
+    const removed = (await events(page)).find(([name]) => name === 'launch removed')?.[1] ?? NaN;
+    expect(removed - drawn).toBeLessThan(100);
   });
 
   test('with the music off the effects are still primed', async ({ page }) => {
