@@ -23,7 +23,7 @@ export default defineConfig({
     {
       command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
       url: `http://localhost:${devPort}`,
-      env,
+      env: { ...env, E2E_SERVER: '1' },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

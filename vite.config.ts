@@ -17,6 +17,12 @@ export default defineConfig({
   define: { 'import.meta.env.APP_VERSION': JSON.stringify(appVersion) },
   plugins: [preact(), homePreload(), installableApp(), contentSecurityPolicyPlugin(), licenseRegistry()],
   build: { target: buildTarget },
-  // The Android project holds a copy of the build; its changes are not the app's.
-  server: { port: 5173, strictPort: true, watch: { ignored: ['**/android/**'] } },
+  server: {
+    port: 5173,
+    strictPort: true,
+    // The browser tests' server watches nothing: a file changed during a run (an edit, a branch
+    // landing in the checkout) would reload the pages under test in mid-test. Elsewhere the
+    // Android project's copy of the build is not the app's.
+    watch: process.env.E2E_SERVER ? null : { ignored: ['**/android/**'] },
+  },
 });
