@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { PlayStatus, PlayStatusController } from './play_status_controller';
 import { registerControllers } from './testing';
 
@@ -54,4 +54,23 @@ test.each([
   expect(status.pausedDuringStageStart).toBe(duringStart);
   status.setPlaying();
   expect(status.pausedDuringStageStart).toBe(false);
+});
+
+test('a game counts once, at its time-out, before the result dialog rises', async () => {
+  vi.useFakeTimers();
+  try {
+    const seen: boolean[] = [];
+    const stop = status.onGameEnd(() => seen.push(status.showResultDialog.value));
+    const ended = status.setEndImage();
+    expect(seen).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(1500);
+    await ended;
+    expect(status.showResultDialog.value).toBe(true);
+    expect(seen).toEqual([false]);
+    stop();
+    void status.setEndImage();
+    expect(seen).toEqual([false]);
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -35,6 +35,13 @@ export class PlayStatusController {
   readonly showPlayImages = signal(false);
   /** The pause dialog was raised over a stage start, which resumes into its start banner. */
   pausedDuringStageStart = false;
+  private readonly endListeners = new Set<() => void>();
+
+  /** Calls `listener` once for each game, when its time runs out; gives the call that stops it. */
+  onGameEnd(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
 
   reset(): void {
     this.set(PlayStatus.initStatus, {});
@@ -56,9 +63,10 @@ export class PlayStatusController {
     this.set(PlayStatus.matchingStatus, { newShowPlayImages: true });
   }
 
-  /** The time-out banner; 1500 ms later the result dialog. */
+  /** The time-out banner, and the game counts at once; 1500 ms later the result dialog. */
   async setEndImage(): Promise<void> {
     this.set(PlayStatus.endImageStatus, { showEndImage: true });
+    for (const listener of this.endListeners) listener();
     await wait(endImageMs);
     this.setResultDialog();
   }

@@ -44,6 +44,8 @@ export function GameDialog({
   const isSaved = useSignal(false);
   const result = useResultOfThisScreen(status);
   useEndBannerSound(status);
+  // The records are written when the game ends, so a reload before its result loses nothing.
+  useEffect(() => status.onGameEnd(recordResult), [status]);
 
   const anyShown =
     status.showStageReadyImage.value ||
@@ -84,8 +86,8 @@ export function GameDialog({
 }
 
 /**
- * The result dialog shows for a game that ended under this screen, and its
- * effects (interstitial, records) run once per game, when the result rises.
+ * The result dialog shows for a game that ended under this screen, and the
+ * interstitial shows once per game, when the result rises.
  * A result left standing by an earlier screen is not this screen's.
  */
 function useResultOfThisScreen(status: PlayStatusController) {
@@ -100,7 +102,7 @@ function useResultOfThisScreen(status: PlayStatusController) {
       }
       if (!armed) return;
       armed = false;
-      recordResult();
+      MyInterstitialAd.instance.showInterstitialAd();
       shown.value = true;
     });
   }, [status, shown]);
@@ -108,7 +110,6 @@ function useResultOfThisScreen(status: PlayStatusController) {
 }
 
 function recordResult(): void {
-  MyInterstitialAd.instance.showInterstitialAd();
   const seconds = find(TimeController).totalSec;
   const total = resultTotal(find(PlayInfoController).score.value, seconds);
   const storage = LocalStorage.instance;
