@@ -20,8 +20,13 @@ const sameEntry = (a: LeaderboardEntry, b: LeaderboardEntry) =>
 
 /** The best ten of both boards, an entry that both hold counted once. */
 function bothBoards(held: LeaderboardEntry[], earlier: LeaderboardEntry[]): LeaderboardEntry[] {
+  const unmatched = [...held];
   const all = [...held];
-  for (const entry of earlier) if (!all.some((e) => sameEntry(e, entry))) all.push(entry);
+  for (const entry of earlier) {
+    const same = unmatched.findIndex((e) => sameEntry(e, entry));
+    if (same >= 0) unmatched.splice(same, 1);
+    else all.push(entry);
+  }
   return all.sort(byRank).slice(0, leaderboardSize);
 }
 
