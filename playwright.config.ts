@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium';
 import { devPort, previewPort } from './tests/e2e/ports';
 
+// The build settings the tests see: a privacy policy address, so the about screen lists it.
+export const testSettings = { VITE_PRIVACY_POLICY_URL: 'https://fruitbuddies.example/privacy' };
+const env = { ...(process.env as Record<string, string>), ...testSettings };
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
@@ -19,6 +23,7 @@ export default defineConfig({
     {
       command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
       url: `http://localhost:${devPort}`,
+      env,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },
@@ -26,6 +31,7 @@ export default defineConfig({
     {
       command: `npx vite build --logLevel warn && npx vite preview --port ${previewPort} --strictPort`,
       url: `http://localhost:${previewPort}`,
+      env,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

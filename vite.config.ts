@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
@@ -5,7 +6,14 @@ import { homePreload } from './tools/home_preload.ts';
 import { installableApp } from './tools/installable_app.ts';
 import { licenseRegistry } from './tools/licenses/plugin.ts';
 
+// The version the about screen shows; the Android build reads the same setting.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+const appVersion = process.env.VERSION_NAME || version;
+
 export default defineConfig({
+  define: { 'import.meta.env.APP_VERSION': JSON.stringify(appVersion) },
   plugins: [preact(), homePreload(), installableApp(), contentSecurityPolicyPlugin(), licenseRegistry()],
   // The Android project holds a copy of the build; its changes are not the app's.
   server: { port: 5173, strictPort: true, watch: { ignored: ['**/android/**'] } },

@@ -59,9 +59,52 @@ describe('the committed Android project', () => {
       (a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
     );
     expect(adsId?.['android:value']).toBe('${admobAppId}');
-    expect(gradle).toMatch(
-      /manifestPlaceholders = \[admobAppId: setting\('ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'\)\]/,
+    expect(gradle).toContain("def samplePublisher = 'ca-app-pub-3940256099942544'");
+    expect(gradle).toContain("def admobAppId = setting('ADMOB_APP_ID', samplePublisher + '~3347511713')");
+    expect(gradle).toContain('manifestPlaceholders = [admobAppId: admobAppId]');
+  });
+
+  test('a release build stops while it would ship the sample ads or could not be signed', () => {
+    // The same sample publisher as the web build's defaults and the release script's guard.
+    const publisher = gradle.match(/def samplePublisher = '([^']+)'/)?.[1] ?? '';
+    expect(read(join(root, 'src/admob/admob_id.ts'))).toContain(`'${publisher}/`);
+    expect(read(join(root, 'tools/release_guard.mjs'))).toContain(`const samplePublisher = '${publisher}';`);
+    const check =
+      gradle.match(
+        /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{([\s\S]*?)\n\}/,
+      )?.[1] ?? '';
+    expect(check).toContain('if (!allowSampleAds) {');
+    expect(check).toContain('admobAppId.startsWith(samplePublisher)');
+    expect(check).toMatch(/bundled\.name\.endsWith\('\.js'\) && bundled\.text\.contains\(samplePublisher\)/);
+    expect(check).toContain('throw new GradleException');
+    expect(gradle).toContain("def webBundle = file('src/main/assets/public')");
+    expect(gradle).toContain("def allowSampleAds = setting('ALLOW_SAMPLE_ADS', 'false') == 'true'");
+    // The key and its passwords are settings, applied only to the release.
+    for (const [field, name] of [
+      ['storeFile file(', 'RELEASE_STORE_FILE'],
+      ['storePassword setting(', 'RELEASE_STORE_PASSWORD'],
+      ['keyAlias setting(', 'RELEASE_KEY_ALIAS'],
+      ['keyPassword setting(', 'RELEASE_KEY_PASSWORD'],
+    ] as const) {
+      expect(gradle).toContain(field);
+      expect(check).toContain(name);
+    }
+    expect(gradle).toContain("def releaseStoreFile = setting('RELEASE_STORE_FILE', '')");
+    expect(gradle).toContain('if (releaseStoreFile) signingConfig signingConfigs.release');
+    const { scripts } = JSON.parse(read(join(root, 'package.json'))) as { scripts: Record<string, string> };
+    expect(scripts['android:release']).toMatch(
+      /^node tools\/release_guard\.mjs && npm run android && .*bundleRelease$/,
     );
+  });
+
+  test('the version is package.json’s unless a setting gives another', () => {
+    expect(gradle).toContain(
+      "def appVersionName = setting('VERSION_NAME', new groovy.json.JsonSlurper().parse(file('../../package.json')).version.toString())",
+    );
+    expect(gradle).toContain(
+      "def appVersionCode = setting('VERSION_CODE', versionCodeOf(appVersionName).toString()).toInteger()",
+    );
+    expect(gradle).toMatch(/versionCode appVersionCode\s+versionName appVersionName/);
   });
 
   test('the application id has the same setting and default as Capacitor’s', () => {
@@ -87,6 +130,82 @@ describe('the committed Android project', () => {
     );
   });
 
+  test('the app is a game, so the system treats it as one (Android 16 keeps it upright on large screens)', () => {
+    expect(attributesOf(manifest, 'application', () => true)?.['android:appCategory']).toBe('game');
+  });
+
+  test('backup and device transfer keep only the key-value store of the stored game data', () => {
+    const application = attributesOf(manifest, 'application', () => true) ?? {};
+    // The store's file is named after the Preferences plugin's default group, which the app keeps.
+    const group = read(
+      join(
+        root,
+        'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+      ),
+    ).match(/DEFAULTS\.group = "([^"]+)"/)?.[1];
+    expect(group).toBeDefined();
+    const storeOnly = `<include domain="sharedpref" path="${group}.xml" />`;
+    const rules = (attribute: string) => {
+      const name = application[attribute]?.match(/^@xml\/(\w+)$/)?.[1];
+      expect(name, attribute).toBeDefined();
+      return read(join(main, 'res/xml', `${name}.xml`));
+    };
+    expect(application['android:allowBackup']).toBe('true');
+    const legacy = rules('android:fullBackupContent');
+    expect(legacy.match(/<(include|exclude)\b[^>]*>/g)).toEqual([storeOnly]);
+    const current = rules('android:dataExtractionRules');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = current.match(new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`))?.[1] ?? '';
+      expect(section.match(/<(include|exclude)\b[^>]*>/g), kind).toEqual([storeOnly]);
+    }
+    const sources = filesUnder(join(root, 'src')).map((file) => read(join(root, 'src', file)));
+    expect(sources.some((source) => /Preferences\.configure\(/.test(source))).toBe(false);
+  });
+
+  test('the ads SDK and the consent library are pinned to exact versions the ads plugin reads', () => {
+    const variables = read(join(root, 'android/variables.gradle'));
+    const plugin = read(join(root, 'node_modules/@capacitor-community/admob/android/build.gradle'));
+    for (const [name, library] of [
+      ['playServicesAdsVersion', 'com.google.android.gms:play-services-ads'],
+      ['userMessagingPlatformVersion', 'com.google.android.ump:user-messaging-platform'],
+    ] as const) {
+      expect(variables).toMatch(new RegExp(`\\b${name} = '\\d+\\.\\d+\\.\\d+'`));
+      expect(plugin).toContain(`rootProject.ext.${name}`);
+      expect(plugin).toContain(`"${library}:$${name}"`);
+    }
+  });
+
+  test('a font size or bold text change keeps the activity and the game in progress', () => {
+    const activity = attributesOf(manifest, 'activity', (a) => a['android:name'] === '.MainActivity');
+    const handled = activity?.['android:configChanges']?.split('|') ?? [];
+    expect(handled).toEqual(
+      expect.arrayContaining([
+        'fontScale',
+        'fontWeightAdjustment',
+        'orientation',
+        'screenSize',
+        'locale',
+        'uiMode',
+        'density',
+      ]),
+    );
+  });
+
+  test('a lost web view renderer starts a new activity instead of ending the app', () => {
+    const activity = read(join(main, 'java/com/fruitbuddies/game/MainActivity.java'));
+    expect(activity).toContain('bridge.addWebViewListener(new RendererLost())');
+    const handler =
+      activity.match(/public boolean onRenderProcessGone\([^)]*\) \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+    expect(handler).toContain('recreate();');
+    expect(handler).toMatch(/return true;\s*$/);
+  });
+
+  test('no file provider: nothing in the app shares or captures files', () => {
+    expect(manifest).not.toContain('FileProvider');
+    const sources = filesUnder(join(root, 'src')).map((file) => read(join(root, 'src', file)));
+    expect(sources.some((source) => /type="file"/.test(source))).toBe(false);
+  });
+
   test.each([
     ['icon_foreground.png', 'mipmap-xxxhdpi/ic_launcher_foreground.png'],
     ['icon_background.png', 'mipmap-xxxhdpi/ic_launcher_background.png'],
@@ -110,7 +229,8 @@ describe('the committed Android project', () => {
 
 describe('after a build and a sync', () => {
   beforeAll(() => {
-    run('node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn');
+    // Other tests may build into their own folders at the same time.
+    run('node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'warn');
     run('tools/cap.mjs', 'sync', 'android');
   }, 300_000);
 

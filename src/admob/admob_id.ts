@@ -1,9 +1,10 @@
 // Ad unit ids are build settings (VITE_ADMOB_*). Without them the build uses
 // Google's published sample units for Android, which only ever serve test ads,
-// so a real id is never baked into the code.
-const env = import.meta.env;
-
-export const bannerId: string = env.VITE_ADMOB_BANNER_ID || 'ca-app-pub-3940256099942544/9214589741';
+// so a real id is never baked into the code. Each is read as a whole, so that
+// a build with its own ids carries no sample id (the release build checks).
+export const bannerId: string =
+  import.meta.env.VITE_ADMOB_BANNER_ID || 'ca-app-pub-3940256099942544/9214589741';
 export const interstitialId: string =
-  env.VITE_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712';
-export const openingId: string = env.VITE_ADMOB_OPENING_ID || 'ca-app-pub-3940256099942544/9257395921';
+  import.meta.env.VITE_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712';
+export const openingId: string =
+  import.meta.env.VITE_ADMOB_OPENING_ID || 'ca-app-pub-3940256099942544/9257395921';

@@ -105,6 +105,9 @@ export const allStrings = Object.freeze({
   skillScore: ['Skill: bonus points', '능력: 보너스 점수'],
   skillFever: ['Skill: fever, double points', '능력: 피버, 점수 두 배'],
   secondsLeft: ['{n} seconds left', '{n}초 남았어요'],
+  // The about screen's rows of the app's own.
+  privacyPolicy: ['Privacy policy', '개인정보 처리방침'],
+  appVersion: ['Version {version}', '버전 {version}'],
 } as const satisfies Record<string, readonly [string, string]>);
 
 export type StringKey = keyof typeof allStrings;

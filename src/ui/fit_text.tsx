@@ -45,6 +45,7 @@ export function FitText({
     const box = outer.current;
     const text = inner.current;
     if (!box || !text) return;
+    // Measured only when the ResizeObserver calls, after the frame's own layout: never a forced one.
     const measure = () => {
       // The transform leaves the text's own box as it is, so it measures at full size.
       const natural = text.offsetWidth;
@@ -55,7 +56,6 @@ export function FitText({
       setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
       group?.need(outer, scale);
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(text);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { iconNames, openHome, seed } from './menus_support';
+import { iconNames, log, openHome, seed } from './menus_support';
 import { openPaused, startGame, turnTo } from './play_support';
 import { productionApp } from './ports';
 
@@ -97,9 +97,7 @@ for (const language of ['en', 'ko'] as const) {
         await expect(combo).toBeVisible();
       });
 
-      test('a dialog blurs the screen but not the banner, and leaves score and time readable', async ({
-        page,
-      }) => {
+      test('a dialog blurs the screen, score and time with it, but not the banner', async ({ page }) => {
         await openGame(page, language);
         await page.keyboard.press('Escape');
         const window = page.locator('.dialog-window');
@@ -121,21 +119,73 @@ for (const language of ['en', 'ko'] as const) {
         ];
         expect(resume.bottom - resume.top).toBeCloseTo(end.bottom - end.top, 0);
 
-        const dialog = await elementBox(window);
+        // The window is centred in the display, over score and time if need be.
+        const [dialog, display] = [await elementBox(window), await elementBox(page.locator('.play-display'))];
+        expect((dialog.top + dialog.bottom) / 2).toBeCloseTo((display.top + display.bottom) / 2, 0);
+        expect((dialog.left + dialog.right) / 2).toBeCloseTo((display.left + display.right) / 2, 0);
         for (const id of ['score', 'time']) {
           const value = await textBox(page.getByTestId(id));
-          expect(overlap(value, dialog), `${id} beside the dialog`).toBe(false);
-          await expectOnScreen(page, value);
-          const onTop = await page.evaluate(
-            ({ id, x, y }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) !== null,
-            { id, x: (value.left + value.right) / 2, y: (value.top + value.bottom) / 2 },
+          const under = await page.evaluate(
+            ({ x, y }) => document.elementFromPoint(x, y)?.matches('.blur-background, .dialog-window *'),
+            { x: (value.left + value.right) / 2, y: (value.top + value.bottom) / 2 },
           );
-          expect(onTop, `${id} drawn over the blur`).toBe(true);
+          expect(under, `${id} under the blur`).toBe(true);
         }
       });
     });
   }
 }
+
+test("with a full gauge, a tap on the time number fires the top ring's skill", async ({ page }) => {
+  await openGame(page, 'en');
+  for (let hit = 0; hit < 10; hit++) {
+    expect(await turnTo(page, 'hit')).toBe(true);
+    await page.locator('.bar-button').nth(1).click();
+    await page.clock.runFor(850);
+  }
+  await expect(page.locator('.center-gauge-bar')).toHaveCSS('background-color', 'rgb(255, 255, 77)');
+  const time = await textBox(page.getByTestId('time'));
+  await page.mouse.click((time.left + time.right) / 2, (time.top + time.bottom) / 2);
+  expect((await log(page)).at(-1)).toMatch(/^center image skill \d+$/);
+  await expect(page.locator('.center-gauge-bar')).toHaveCSS('width', '0px');
+});
+
+test.describe('at 600 × 900', () => {
+  test.use({ viewport: { width: 600, height: 900 } });
+
+  /** Font size of each text, as drawn: after any scaling down to fit. */
+  const drawnSizes = (texts: Locator) =>
+    texts.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        let size = parseFloat(getComputedStyle(node).fontSize);
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          const transform = getComputedStyle(at).transform;
+          if (transform !== 'none') size *= new DOMMatrix(transform).a;
+        }
+        return size;
+      }),
+    );
+
+  test('pause and result draw their lines and labels at full size', async ({ page }) => {
+    await openGame(page, 'en');
+    await page.keyboard.press('Escape');
+    const window = page.locator('.dialog-window');
+    await expect(window).toBeVisible();
+    expect(await elementBox(window)).toMatchObject({ left: 75, right: 525 });
+    const lines = page.locator('.dialog-column .pre:not(:has(.text-button))');
+    const labels = page.locator('.text-button');
+    // 450 / 14 and 450 / 13.
+    for (const size of await drawnSizes(lines)) expect(size).toBeCloseTo(32.14, 1);
+    for (const size of await drawnSizes(labels)) expect(size).toBeCloseTo(34.62, 1);
+    await labels.nth(1).click();
+    await startGame(page);
+    await page.clock.runFor(60_000);
+    await expect(page.getByTestId('result-total')).toBeVisible();
+    expect(await drawnSizes(labels)).toHaveLength(3);
+    for (const size of await drawnSizes(lines)) expect(size).toBeCloseTo(32.14, 1);
+    for (const size of await drawnSizes(labels)) expect(size).toBeCloseTo(34.62, 1);
+  });
+});
 
 test('the stage banners blur the screen as well', async ({ page }) => {
   await seed(page, { musicOn: 'false', sfxOn: 'false' });
@@ -188,8 +238,9 @@ test('the about screen credits every package of the bundle, the font and the pic
   await page.getByRole('button', { name: '< About >' }).click();
   await expect(page.locator('.lic-row').first()).toBeVisible();
   const names = await page.locator('.lic-row-name').allTextContents();
-  expect(names.slice(-2)).toEqual(['Gaegu', 'Freepik']);
-  const packages = names.slice(0, -2);
+  // The privacy policy's row, from the tests' build settings, comes after the credits.
+  expect(names.slice(-3)).toEqual(['Gaegu', 'Freepik', 'Privacy policy']);
+  const packages = names.slice(0, -3);
   expect(packages).toEqual(expect.arrayContaining(['preact', 'howler', '@fontsource/gaegu']));
   // Exactly the packages of the notices that ship with the build; no build tool among them.
   const notices = await page.evaluate(() => fetch('/third-party-notices.txt').then((r) => r.text()));

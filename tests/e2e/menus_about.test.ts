@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { testSettings } from '../../playwright.config';
 import { iconNames, log, openHome, pushScreen, seed } from './menus_support';
+
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 /** Notes each window.open, and throws instead when `failing`. */
 async function stubWindowOpen(page: Page, { failing = false } = {}) {
@@ -44,8 +48,9 @@ test.describe('about screen', () => {
     expect(names).toEqual(
       expect.arrayContaining(['preact', '@preact/signals', 'howler', '@fontsource/gaegu']),
     );
-    // The credits without a licence text of their own come last.
-    expect(names.slice(-2)).toEqual(['Gaegu', 'Freepik']);
+    // The credits without a licence text of their own come after, then the privacy policy.
+    expect(names.slice(-3)).toEqual(['Gaegu', 'Freepik', 'Privacy policy']);
+    await expect(page.locator('.lic-version')).toHaveText(`Version ${version}`);
   });
 
   test('in Korean', async ({ page }) => {
@@ -53,8 +58,17 @@ test.describe('about screen', () => {
     await openHome(page);
     await openAbout(page, iconNames.ko.settings, '< 정보 >');
     await expect(page.getByRole('heading', { name: '정보' })).toBeVisible();
-    await expect(page.locator('.lic-row').last()).toContainText('Freepik');
-    expect((await rowNames(page)).slice(-2)).toEqual(['Gaegu', 'Freepik']);
+    expect((await rowNames(page)).slice(-3)).toEqual(['Gaegu', 'Freepik', '개인정보 처리방침']);
+    await expect(page.locator('.lic-version')).toHaveText(`버전 ${version}`);
+  });
+
+  test('the privacy policy row opens the address the build was given', async ({ page }) => {
+    await stubWindowOpen(page);
+    await openHome(page);
+    await openAbout(page);
+    await page.getByRole('button', { name: 'Privacy policy' }).click();
+    expect(await openedLinks(page)).toEqual([[testSettings.VITE_PRIVACY_POLICY_URL, '_blank', 'noopener']]);
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 
   test('a package opens its licence text', async ({ page }) => {

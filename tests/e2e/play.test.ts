@@ -98,6 +98,31 @@ async function gaugeWidth(page: import('@playwright/test').Page): Promise<number
   return page.locator('.center-gauge-bar').evaluate((bar) => bar.getBoundingClientRect().width);
 }
 
+test('the bar answers on the press: a press that slides off counts once, its release adds nothing', async ({
+  page,
+}) => {
+  await startGame(page);
+  expect(await turnTo(page, 'hit')).toBe(true);
+  const n = matchesAt(await readRings(page));
+  const box = await page.getByRole('button', { name: 'Check' }).boundingBox();
+  if (!box) throw new Error('no Check button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Marked and scored while the finger is still down.
+  await expect(page.locator('.circle-picture[src$="2.png"]').first()).toBeVisible();
+  expect(await score(page)).toBe(points(n));
+  await page.mouse.move(box.x + box.width / 2, box.y - 200);
+  await page.mouse.up();
+  await page.clock.runFor(850);
+  expect(await score(page)).toBe(points(n));
+
+  // A whole tap on Rotate right turns one position, not two.
+  const before = (await readRings(page)).rotationCount;
+  await page.getByRole('button', { name: 'Rotate right' }).click();
+  await page.clock.runFor(300);
+  expect((await readRings(page)).rotationCount).toBe((before + 1) % 6);
+});
+
 test('a tap or an arrow key turns the bottom ring 60° in 100 ms', async ({ page }) => {
   await startGame(page);
   const angle = () =>

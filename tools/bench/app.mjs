@@ -67,9 +67,3 @@ export async function homeShown(page) {
   await page.waitForFunction(() => !document.getElementById('launch'));
   await page.locator('.home-play').waitFor({ state: 'visible' });
 }
-
-/** Taps the play button and waits through the stage start for the bar buttons. */
-export async function startGame(page) {
-  await page.locator('.home-play').click();
-  await page.getByRole('button', { name: 'Check' }).waitFor({ state: 'visible', timeout: 30_000 });
-}

@@ -4,19 +4,21 @@
 // which also goes into BENCHMARKS.md with the date and the machine's core count.
 //   npm run bench [-- --runs 5] [-- --quick] [-- --lighthouse /path/to/lighthouse] [-- --json results.json]
 //     [-- --port 4180]  (the app's server; Lighthouse's browser takes the port after it. Default: free ones)
+//   npm run bench -- --against main [--profile phone] [--runs 5]
+//     play only, this tree and the revision measured by turns; a table of both, nothing written
 
 import { chromium } from '@playwright/test';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { buildApp } from './build.mjs';
+import { buildApp, buildRevision } from './build.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureMemory } from './memory.mjs';
 import { profiles } from './network_profile.mjs';
 import { measurePlay } from './play.mjs';
-import { markdownTable, tableRows, updatedDocument } from './report.mjs';
+import { comparisonRows, markdownTable, tableRows, updatedDocument } from './report.mjs';
 import { measureStartup } from './startup.mjs';
 import { serveApart } from './static_server.mjs';
 import { assetWeight, initialWeight } from './weight.mjs';
@@ -31,6 +33,8 @@ const { values } = parseArgs({
     lighthouse: { type: 'string' },
     json: { type: 'string' },
     port: { type: 'string', default: '0' },
+    against: { type: 'string' },
+    profile: { type: 'string' },
   },
 });
 const runs = values.quick ? 1 : Math.max(1, Number(values.runs));
@@ -45,6 +49,10 @@ const began = Date.now();
 const step = (text) => process.stderr.write(`bench ${Math.round((Date.now() - began) / 1000)} s: ${text}\n`);
 
 const outDir = buildApp(step);
+if (values.against) {
+  await compare(values.against);
+  process.exit(0);
+}
 
 const port = Number(values.port);
 const server = await serveApart(outDir, port);
@@ -99,4 +107,40 @@ try {
   await browser.close();
   await server.close();
   rmSync(outDir, { recursive: true, force: true });
+}
+
+/**
+ * Play in this tree's build and in the revision's, run by run in turn, so a
+ * busy spell of the machine falls on both alike.
+ */
+async function compare(revision) {
+  const otherDir = buildRevision(revision, step);
+  const servers = [await serveApart(outDir), await serveApart(otherDir)];
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const measured = [{}, {}];
+    for (const profile of profiles.filter((p) => !values.profile || p.name === values.profile)) {
+      for (const side of measured) side[profile.name] = { play: [] };
+      for (let i = 0; i < runs; i++) {
+        step(`${profile.name}: run ${i + 1} of ${runs} of play in each build`);
+        for (const [k, server] of servers.entries())
+          measured[k][profile.name].play.push(...(await measurePlay(browser, server, profile, 1)));
+      }
+    }
+    if (values.json) writeFileSync(values.json, JSON.stringify(measured));
+    console.log(
+      `This tree against ${revision}, ${runs} runs of play each, alternated; medians over the runs, taps pooled.\n\n` +
+        markdownTable(comparisonRows(measured[0], measured[1]), [
+          'Figure',
+          'Profile',
+          'This tree',
+          revision,
+          'Ratio',
+        ]),
+    );
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    for (const dir of [outDir, otherDir]) rmSync(dir, { recursive: true, force: true });
+  }
 }

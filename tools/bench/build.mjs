@@ -1,7 +1,7 @@
 // The production build the benchmark serves, with the blank page it is held against.
 
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,14 +13,14 @@ const repo = fileURLToPath(new URL('../../', import.meta.url));
  * serving dist/ meanwhile, and Vite's lock is bypassed because others may be
  * running Vite too.
  */
-export function buildApp(step) {
+export function buildApp(step, sources = repo) {
   const outDir = mkdtempSync(join(tmpdir(), 'fruit-buddies-bench-'));
-  step(`building into ${outDir}`);
+  step(`building ${sources} into ${outDir}`);
   execFileSync(
     'npx',
     ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
     {
-      cwd: repo,
+      cwd: sources,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     },
@@ -30,4 +30,20 @@ export function buildApp(step) {
     '<!doctype html>\n<html lang="en"><head><meta charset="UTF-8" /><title>Blank</title></head><body></body></html>\n',
   );
   return outDir;
+}
+
+/**
+ * Builds a git revision as it was committed, for measuring it beside this
+ * tree: its files are taken out into a folder of their own, with this tree's
+ * packages, and removed once built.
+ */
+export function buildRevision(revision, step) {
+  const sources = mkdtempSync(join(tmpdir(), 'fruit-buddies-revision-'));
+  try {
+    execSync(`git archive ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(sources)}`, { cwd: repo });
+    symlinkSync(join(repo, 'node_modules'), join(sources, 'node_modules'));
+    return buildApp(step, sources);
+  } finally {
+    rmSync(sources, { recursive: true, force: true });
+  }
 }

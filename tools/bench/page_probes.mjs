@@ -82,20 +82,37 @@ export function startupProbe() {
 }
 
 /**
- * Play, in `window.bench`: long tasks; frame timestamps between
- * `startFrames` and `stopFrames`; the game opening, from the tap on the play
- * button to the "Start!!" banner gone; and for each accepted check tap the
- * time from the tap's event to the end of the next frame after the game has
- * marked the pictures (`paint`), and to the end of the first frame with all
- * of them loaded (`shown`: on a first visit they may still be on their way).
+ * Play, in `window.bench`: long tasks and long animation frames (with their
+ * scripts); frame timestamps between `startFrames` and `stopFrames`; the game
+ * opening, from the tap on the play button to the "Start!!" banner gone
+ * (reported by the console message `bench:opened`); and every press and click
+ * of a bar button, each with the time from its event to the end of the next
+ * frame (`paint`). The input after which the game marked the pictures is
+ * `accepted`, with `marked`, the time from the press to the end of the frame
+ * that first shows them, and `shown`, to the first frame with all of them
+ * loaded (on a first visit they may still be on their way); a rotation's
+ * input is accepted when the bottom ring starts turning, `marked` then
+ * ending with the frame that shows it. A check input while pictures are
+ * marked, or a rotation's during a step, is `ignored`: the game drops it.
  */
 export function playProbe() {
-  const bench = { longTasks: [], responses: [], frames: null, tapAt: null, opening: null };
+  const bench = { longTasks: [], longFrames: [], inputs: [], frames: null, opening: null };
   window.bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.blockingDuration === 0) continue;
+      const scripts = entry.scripts.map((script) => ({
+        invoker: script.invoker,
+        source: script.sourceURL.replace(/^.*\//, ''),
+        duration: Math.round(script.duration),
+      }));
+      bench.longFrames.push({ start: entry.startTime, duration: entry.duration, scripts });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 
   bench.startFrames = () => {
     const times = [];
@@ -114,32 +131,57 @@ export function playProbe() {
     return { frames: times, end: performance.now() };
   };
 
-  // A check marks pictures (2: matched, 3: missed) until the next deal, and
-  // taps meanwhile are ignored by the game: only a tap on an unmarked ring counts.
-  const marked = 'img[src*="fruits/"][src$="2.png"], img[src*="fruits/"][src$="3.png"]';
-  window.addEventListener(
-    'click',
-    (event) => {
-      const button = event.target instanceof Element ? event.target.closest('button') : null;
-      if (button?.classList.contains('home-play') && !bench.opening)
-        bench.opening = { tapAt: event.timeStamp, startShown: false, endAt: null };
-      if (button?.getAttribute('aria-label') !== 'Check' || document.querySelector(marked)) return;
-      bench.tapAt = event.timeStamp;
-    },
-    true,
-  );
-  const loaded = (img) =>
-    img.complete ||
-    new Promise((done) => {
-      img.addEventListener('load', done, { once: true });
-      img.addEventListener('error', done, { once: true });
-    });
   // The task after a frame's callbacks runs once that frame is rendered.
   const afterPaint = (then) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => then(performance.now());
       channel.port2.postMessage(null);
+    });
+
+  // A check marks pictures (2: matched, 3: missed) until the next deal, and
+  // checks meanwhile are ignored by the game.
+  const marked = 'img[src*="fruits/"][src$="2.png"], img[src*="fruits/"][src$="3.png"]';
+  const barNames = { Check: 'check', 'Rotate left': 'rotate', 'Rotate right': 'rotate' };
+  // Between steps the bottom ring rests at a whole position, a sixth of a turn; a rotation meanwhile is ignored.
+  const turning = () => {
+    const degrees = Number(
+      /rotate\(([-\d.e]+)deg\)/.exec(document.querySelector('.rotation-widget')?.style.transform)?.[1],
+    );
+    return Number.isFinite(degrees) && Math.abs(degrees / 60 - Math.round(degrees / 60)) > 1e-6;
+  };
+  let press = null;
+  let last = null;
+  const onInput = (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    if (!button) return;
+    if (event.type === 'click' && button.classList.contains('home-play') && !bench.opening)
+      bench.opening = { tapAt: event.timeStamp, startShown: false, endAt: null };
+    const control = barNames[button.getAttribute('aria-label')];
+    if (!control) return;
+    if (event.type === 'pointerdown') press = { at: event.timeStamp };
+    const input = {
+      control,
+      type: event.type,
+      at: event.timeStamp,
+      pressAt: press?.at ?? event.timeStamp,
+      ignored: control === 'check' ? !!document.querySelector(marked) : turning(),
+      paint: null,
+      accepted: false,
+      marked: null,
+      shown: null,
+    };
+    bench.inputs.push(input);
+    last = input;
+    afterPaint((at) => (input.paint = at - input.at));
+  };
+  for (const type of ['pointerdown', 'click']) window.addEventListener(type, onInput, true);
+
+  const loaded = (img) =>
+    img.complete ||
+    new Promise((done) => {
+      img.addEventListener('load', done, { once: true });
+      img.addEventListener('error', done, { once: true });
     });
   // The banner on screen, not the live region, which goes on saying it for a while.
   const startOnScreen = () => {
@@ -149,27 +191,35 @@ export function playProbe() {
         return true;
     return false;
   };
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     const opening = bench.opening;
     if (opening && opening.endAt === null) {
-      const start = startOnScreen();
-      if (start) opening.startShown = true;
-      else if (opening.startShown) opening.endAt = performance.now();
+      if (startOnScreen()) opening.startShown = true;
+      else if (opening.startShown) {
+        opening.endAt = performance.now();
+        console.debug('bench:opened');
+      }
     }
-    if (bench.tapAt === null) return;
+    // The observer runs right after the handlers of the input that made the change.
+    const input = last;
+    if (!input || input.ignored || input.accepted) return;
+    const accept = () => {
+      input.accepted = true;
+      afterPaint((at) => (input.marked = at - input.pressAt));
+    };
+    if (input.control === 'rotate') {
+      if (records.some((record) => record.target.classList?.contains('rotation-widget'))) accept();
+      return;
+    }
     const pictures = [...document.querySelectorAll(marked)];
     if (pictures.length === 0) return;
-    const tapAt = bench.tapAt;
-    bench.tapAt = null;
-    const response = { paint: null, shown: null };
-    bench.responses.push(response);
-    afterPaint((at) => (response.paint = at - tapAt));
-    void Promise.all(pictures.map(loaded)).then(() => afterPaint((at) => (response.shown = at - tapAt)));
+    accept();
+    void Promise.all(pictures.map(loaded)).then(() => afterPaint((at) => (input.shown = at - input.pressAt)));
   }).observe(document, {
     subtree: true,
     childList: true,
     characterData: true,
     attributes: true,
-    attributeFilter: ['src'],
+    attributeFilter: ['src', 'style'],
   });
 }

@@ -7,10 +7,25 @@ export function longTaskSummary(runs: readonly (readonly number[])[]): {
   runs: number;
   longest: number;
 };
-export function responseSummary<R>(
-  play: readonly { responses: readonly R[] }[],
-  figure: (response: R) => number,
-): { taps: number; median: number; worst: number };
+export interface BenchInput {
+  control: string;
+  type: string;
+  paint: number | null;
+  accepted: boolean;
+  ignored: boolean;
+  marked: number | null;
+  shown: number | null;
+}
+type Pooled = { taps: number; median: number; worst: number };
+export function answeredOn(inputs: readonly BenchInput[], control: string): 'pointerdown' | 'click' | null;
+export function responseSummary(
+  play: readonly { inputs: readonly BenchInput[] }[],
+  control: string,
+): { on: string | null; marked: Pooled; shown: Pooled; tap: Pooled; floor: Pooled; share: number };
+export function longestFrame(
+  runs: readonly (readonly { start: number; duration: number; scripts: readonly unknown[] }[])[],
+): { duration: number; scripts: readonly unknown[] };
+export function comparisonRows(mine: unknown, other: unknown): string[][];
 export function pairedRatio<R extends { shownMs: number }>(
   app: readonly R[],
   blank: readonly { shownMs: number }[],

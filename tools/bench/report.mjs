@@ -28,12 +28,69 @@ export function longTaskSummary(runs) {
 const longTaskText = ({ hit, runs, longest }) =>
   hit === 0 ? `none in ${runs} runs` : `in ${hit} of ${runs} runs, longest ${ms(longest)}`;
 const noLongTask = ['none', (summary) => summary.hit === 0];
+
+/** The longest animation frame over the runs (each a list of long frames); of no length when there was none. */
+export function longestFrame(runs) {
+  return runs.flat().reduce((longest, frame) => (frame.duration > longest.duration ? frame : longest), {
+    duration: 0,
+    scripts: [],
+  });
+}
+const scriptText = (script) =>
+  `${script.invoker || '(no invoker)'}${script.source ? ` in ${script.source}` : ''} ${ms(script.duration)}`;
+const frameText = (frame) => {
+  if (frame.duration === 0) return 'none';
+  const scripts = [...frame.scripts].sort((a, b) => b.duration - a.duration).slice(0, 2);
+  return scripts.length === 0
+    ? `${ms(frame.duration)}, no script over 5 ms`
+    : `${ms(frame.duration)}: ${scripts.map(scriptText).join('; ')}`;
+};
+const longFramesRow = (profiles, runs) =>
+  row(
+    '',
+    'longest animation frame over 50 ms: its longest scripts',
+    profiles,
+    (p) => longestFrame(runs(p)),
+    frameText,
+  );
 const both = (goal) => ({ unthrottled: goal, phone: goal });
 
-/** One figure of every check response of every run pooled: the median and the overall worst. */
-export function responseSummary(play, figure) {
-  const all = play.flatMap((run) => run.responses.map(figure));
+/** The median and the overall worst of samples pooled from every run. */
+function pooled(all) {
   return { taps: all.length, median: median(all), worst: all.length ? Math.max(...all) : NaN };
+}
+
+/** The type of input ('pointerdown' or 'click') the game answered most of the control's taps on. */
+export function answeredOn(inputs, control) {
+  const types = inputs
+    .filter((input) => input.control === control && input.accepted)
+    .map((input) => input.type);
+  const downs = types.filter((type) => type === 'pointerdown').length;
+  return types.length === 0 ? null : downs * 2 >= types.length ? 'pointerdown' : 'click';
+}
+
+/**
+ * The taps of every run pooled. For each control, the presses the game
+ * answered: press → answer painted (`marked`), and their input → next paint;
+ * for the check, the same for the inputs of that type the game ignored (the
+ * harness's and the browser's floor) and the game's own share, the
+ * difference of the medians.
+ */
+export function responseSummary(play, control) {
+  const inputs = play.flatMap((run) => run.inputs);
+  const on = answeredOn(inputs, control);
+  const accepted = inputs.filter((input) => input.control === control && input.accepted && input.type === on);
+  const ignored = inputs.filter((input) => input.control === control && input.ignored && input.type === on);
+  const tap = pooled(accepted.map((input) => input.paint));
+  const floor = pooled(ignored.map((input) => input.paint));
+  return {
+    on,
+    marked: pooled(accepted.map((input) => input.marked)),
+    shown: pooled(accepted.filter((input) => input.shown !== null).map((input) => input.shown)),
+    tap,
+    floor,
+    share: tap.median - floor.median,
+  };
 }
 
 /** The median over pairs of app / blank, each pair measured back to back. */
@@ -197,6 +254,49 @@ function smoothnessRows(label, phase, profiles) {
       longTaskText,
       both(noLongTask),
     ),
+    longFramesRow(profiles, (p) => runs(p).map((r) => r.longFrames)),
+  ];
+}
+
+function responseRows(profiles) {
+  const check = (p) => responseSummary(p.play, 'check');
+  const rotate = (p) => responseSummary(p.play, 'rotate');
+  return [
+    row(
+      'Response',
+      'check presses answered, all runs (on)',
+      profiles,
+      check,
+      (c) => `${c.tap.taps} (${c.on})`,
+    ),
+    row('', 'press → marks painted, median of all', profiles, (p) => check(p).marked.median, ms, {
+      phone: ['≤ 33 ms', (v) => v <= 33],
+    }),
+    row('', 'press → marks painted, worst of all', profiles, (p) => check(p).marked.worst, ms, {
+      phone: ['≤ 50 ms', (v) => v <= 50],
+    }),
+    row('', 'check tap → next paint, median of all', profiles, (p) => check(p).tap.median, ms, {
+      phone: ['≤ 16.7 ms', (v) => v <= frameMs],
+    }),
+    row('', 'check tap → next paint, worst of all', profiles, (p) => check(p).tap.worst, ms, {
+      unthrottled: ['≤ 16.7 ms', (v) => v <= frameMs],
+      phone: ['≤ 33 ms', (v) => v <= 33],
+    }),
+    row(
+      '',
+      'ignored check tap → next paint, median (taps)',
+      profiles,
+      check,
+      (c) => `${ms(c.floor.median)} (${c.floor.taps})`,
+    ),
+    row('', 'the game’s own share of a check tap, median', profiles, (p) => check(p).share, ms, {
+      phone: ['≤ 8 ms', (v) => v <= 8],
+    }),
+    row('', 'press → marked pictures loaded and painted, median', profiles, (p) => check(p).shown.median, ms),
+    row('', 'press → marked pictures loaded and painted, worst', profiles, (p) => check(p).shown.worst, ms),
+    row('', 'rotation presses answered, all runs (on)', profiles, rotate, (r) => `${r.tap.taps} (${r.on})`),
+    row('', 'press → turn painted, median of all', profiles, (p) => rotate(p).marked.median, ms),
+    row('', 'press → turn painted, worst of all', profiles, (p) => rotate(p).marked.worst, ms),
   ];
 }
 
@@ -230,8 +330,6 @@ function memoryRows(memory) {
 
 /** Rows of [measure, figure, unthrottled, phone, goal, met]. */
 export function tableRows({ profiles, assets, memory, lighthouse }) {
-  const paint = (p) => responseSummary(p.play, (response) => response.paint);
-  const shown = (p) => responseSummary(p.play, (response) => response.shown);
   const initial = (p, type) => over(p.weight.initial, (run) => run[type]);
   return [
     ...startupRows(profiles),
@@ -276,18 +374,10 @@ export function tableRows({ profiles, assets, memory, lighthouse }) {
       longTaskText,
       { phone: noLongTask },
     ),
+    longFramesRow(profiles, (p) => p.play.map((r) => r.opening.longFrames)),
     ...smoothnessRows('20 turns', 'turning', profiles),
     ...smoothnessRows('15 s of play', 'playing', profiles),
-    row('Response', 'check taps counted, all runs', profiles, (p) => paint(p).taps, String),
-    row('', 'check tap → next paint, median of all', profiles, (p) => paint(p).median, ms, {
-      phone: ['≤ 16.7 ms', (v) => v <= frameMs],
-    }),
-    row('', 'check tap → next paint, worst of all', profiles, (p) => paint(p).worst, ms, {
-      unthrottled: ['≤ 16.7 ms', (v) => v <= frameMs],
-      phone: ['≤ 33 ms', (v) => v <= 33],
-    }),
-    row('', 'check tap → marked pictures loaded and painted, median', profiles, (p) => shown(p).median, ms),
-    row('', 'check tap → marked pictures loaded and painted, worst', profiles, (p) => shown(p).worst, ms),
+    ...responseRows(profiles),
     ...memoryRows(memory),
     ...lighthouseRows(lighthouse),
   ];
@@ -353,4 +443,43 @@ export function updatedDocument(existing, generated) {
   if (existing && from >= 0 && to > from)
     return existing.slice(0, from) + block + existing.slice(to + end.length);
   return `# Benchmarks\n\n${block}\n`;
+}
+
+/**
+ * Play figures of two builds measured in turn, by profile: rows of [figure,
+ * profile, this, other, this / other]. `measured` holds, by profile name, `{ play }`.
+ */
+export function comparisonRows(mine, other) {
+  const check = (p) => responseSummary(p.play, 'check');
+  const rotate = (p) => responseSummary(p.play, 'rotate');
+  const tasks = (runs) => longTaskSummary(runs);
+  const figures = [
+    ['game opening, tap → “Start!!” gone', (p) => over(p.play, (r) => r.opening.ms), ms],
+    ['game opening, long tasks', (p) => tasks(p.play.map((r) => r.opening.longTasks)), longTaskText],
+    ['game opening, longest frame', (p) => longestFrame(p.play.map((r) => r.opening.longFrames)), frameText],
+    ['20 turns, long tasks', (p) => tasks(p.play.map((r) => r.turning.longTasks)), longTaskText],
+    ['20 turns, longest frame', (p) => longestFrame(p.play.map((r) => r.turning.longFrames)), frameText],
+    ['15 s of checks, long tasks', (p) => tasks(p.play.map((r) => r.playing.longTasks)), longTaskText],
+    [
+      '15 s of checks, longest frame',
+      (p) => longestFrame(p.play.map((r) => r.playing.longFrames)),
+      frameText,
+    ],
+    ['check presses answered (on)', check, (c) => `${c.tap.taps} (${c.on})`],
+    ['press → marks painted, median', (p) => check(p).marked.median, ms],
+    ['press → marks painted, worst', (p) => check(p).marked.worst, ms],
+    ['check tap → next paint, median', (p) => check(p).tap.median, ms],
+    ['ignored check tap → next paint, median', (p) => check(p).floor.median, ms],
+    ['the game’s own share of a check tap', (p) => check(p).share, ms],
+    ['press → turn painted, median', (p) => rotate(p).marked.median, ms],
+    ['press → turn painted, worst', (p) => rotate(p).marked.worst, ms],
+  ];
+  return Object.keys(mine).flatMap((name) =>
+    figures.map(([figure, value, format]) => {
+      const a = value(mine[name]);
+      const b = value(other[name]);
+      const ratio = typeof a === 'number' && typeof b === 'number' && b !== 0 ? times(a / b) : '';
+      return [figure, name, format(a), format(b), ratio];
+    }),
+  );
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  answeredOn,
+  longestFrame,
   longTaskSummary,
   markdownTable,
   pairedRatio,
@@ -43,13 +45,46 @@ describe('figures over runs', () => {
     expect(pairedRatio(app, blank, (run) => run.drawnMs)).toBeCloseTo(260 / 60);
   });
 
-  it('responseSummary pools every tap: the worst of all, not a median of worsts', () => {
+  // A check answered on the press: the click of the same tap comes while the marks show, and is ignored.
+  const tap = (paint: number, answered: boolean, type = 'pointerdown') => ({
+    control: 'check',
+    type,
+    paint,
+    accepted: answered,
+    ignored: !answered,
+    marked: answered ? paint + 5 : null,
+    shown: answered ? paint + 6 : null,
+  });
+
+  it('responseSummary pools every tap: the worst of all, not a median of worsts; the share against the floor', () => {
     const play = [
-      [5, 6, 40],
-      [5, 6, 7],
-      [6, 7, 8],
-    ].map((taps) => ({ responses: taps.map((paint) => ({ paint })) }));
-    expect(responseSummary(play, (response) => response.paint)).toEqual({ taps: 9, median: 6, worst: 40 });
+      [tap(20, true), tap(21, true), tap(55, true), tap(12, false)],
+      [tap(20, true), tap(22, true), tap(10, false), tap(14, false), tap(90, false, 'click')],
+      [tap(23, true), tap(24, true), tap(25, true)],
+    ].map((inputs) => ({ inputs }));
+    const summary = responseSummary(play, 'check');
+    expect(summary.on).toBe('pointerdown');
+    expect(summary.tap).toEqual({ taps: 8, median: 22.5, worst: 55 });
+    expect(summary.marked).toEqual({ taps: 8, median: 27.5, worst: 60 });
+    // the ignored click is of another kind of input than the game answers on
+    expect(summary.floor).toEqual({ taps: 3, median: 12, worst: 14 });
+    expect(summary.share).toBe(10.5);
+  });
+
+  it.each([
+    [['pointerdown', 'pointerdown', 'click'], 'pointerdown'],
+    [['click', 'click', 'pointerdown'], 'click'],
+    [[], null],
+  ])('the game answered %j on %s', (types, expected) => {
+    const inputs = types.map((type) => ({ ...tap(20, true, type) }));
+    expect(answeredOn(inputs, 'check')).toBe(expected);
+    expect(answeredOn(inputs, 'rotate')).toBe(null);
+  });
+
+  it('longestFrame takes the longest of every run', () => {
+    const frame = (duration: number) => ({ start: 0, duration, scripts: [] });
+    expect(longestFrame([[frame(60)], [], [frame(80), frame(70)]]).duration).toBe(80);
+    expect(longestFrame([[], []]).duration).toBe(0);
   });
 
   it.each([
@@ -74,7 +109,7 @@ describe('tableRows', () => {
     total: number;
     growth: number;
   }>;
-  const smooth = { frames: 60, p50: 16.7, p95: 16.8, p99: 17, longTasks: [] as number[] };
+  const smooth = { frames: 60, p50: 16.7, p95: 16.8, p99: 17, longTasks: [] as number[], longFrames: [] };
   const startupRun = (o: Over) => ({
     shownMs: o.app ?? 100,
     drawnMs: o.drawn ?? 200,
@@ -110,12 +145,34 @@ describe('tableRows', () => {
       ],
     },
     play: [1, 2, 3].map((run) => ({
-      opening: { ms: 2300, longTasks: o.openingTask && run === 2 ? [o.openingTask] : [] },
+      opening: {
+        ms: 2300,
+        longTasks: o.openingTask && run === 2 ? [o.openingTask] : [],
+        longFrames:
+          o.openingTask && run === 2
+            ? [
+                {
+                  start: 5,
+                  duration: o.openingTask + 3,
+                  scripts: [
+                    { invoker: 'BUTTON.onclick', source: 'index.js', duration: o.openingTask - 20 },
+                    { invoker: 'FrameRequestCallback', source: '', duration: 6 },
+                    { invoker: 'TimerHandler:setTimeout', source: 'index.js', duration: 12 },
+                  ],
+                },
+              ]
+            : [],
+      },
       turning: smooth,
       playing: smooth,
-      responses: [o.paint ?? 8, 9, run === 3 ? (o.worstPaint ?? 10) : 9].map((paint) => ({
+      inputs: [o.paint ?? 8, 9, run === 3 ? (o.worstPaint ?? 10) : 9].map((paint) => ({
+        control: 'check',
+        type: 'pointerdown',
         paint,
-        shown: paint,
+        accepted: true,
+        ignored: false,
+        marked: paint + 10,
+        shown: paint + 10,
       })),
     })),
     weight: { initial: [{ js: 39_000, css: 2_000 }] },
@@ -173,6 +230,26 @@ describe('tableRows', () => {
       'Game opening',
       'long tasks',
       ['none in 3 runs', 'in 1 of 3 runs, longest 70.0 ms', 'phone none', '**no**'],
+    ],
+    // the longest frame named by its two longest scripts
+    [
+      {},
+      { openingTask: 70 },
+      'Game opening',
+      'longest animation frame over 50 ms: its longest scripts',
+      [
+        'none',
+        '73.0 ms: BUTTON.onclick in index.js 50.0 ms; TimerHandler:setTimeout in index.js 12.0 ms',
+        '',
+        '',
+      ],
+    ],
+    [
+      {},
+      { paint: 23, worstPaint: 41 },
+      'Response',
+      'press → marks painted, worst of all',
+      ['20.0 ms', '51.0 ms', 'phone ≤ 50 ms', '**no**'],
     ],
     [
       {},

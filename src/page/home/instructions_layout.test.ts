@@ -31,6 +31,12 @@ describe('instructionsLayout', () => {
     expect(layout.titleSize).toBeCloseTo(19.2);
   });
 
+  it('draws the box no wider than the space, where that is below the least width', () => {
+    // 240 × 450 less the margins.
+    const layout = instructionsLayout(160, 402);
+    expect([layout.dialogWidth, layout.boxWidth, layout.dialogHeight]).toEqual([160, 160, 400]);
+  });
+
   it('keeps the standard margins around a dialog', () => {
     expect(dialogSpace(400, 900)).toEqual([320, 852]);
   });

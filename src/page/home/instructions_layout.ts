@@ -10,7 +10,10 @@ export const dialogMinWidth = 280;
 export interface InstructionsLayout {
   dialogWidth: number;
   dialogHeight: number;
-  /** The width the box is drawn at: never below the dialog's least width. */
+  /**
+   * The width the box is drawn at: never below the dialog's least width, nor
+   * wider than the space, so the box keeps on a display too narrow for that width.
+   */
   boxWidth: number;
   closeSize: number;
   buttonWidth: number;
@@ -30,7 +33,7 @@ export function instructionsLayout(maxWidth: number, maxHeight: number): Instruc
   return {
     dialogWidth,
     dialogHeight,
-    boxWidth: Math.max(dialogWidth, dialogMinWidth),
+    boxWidth: Math.max(dialogWidth, Math.min(dialogMinWidth, maxWidth)),
     closeSize: 0.1 * dialogWidth,
     buttonWidth: dialogHeight / 10,
     buttonHeight: dialogHeight / 15,

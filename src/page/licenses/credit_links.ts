@@ -1,5 +1,6 @@
-// The web addresses of the credit pages are build settings (VITE_… in the
-// environment); the defaults are the publishers' own pages.
+// The web addresses of the credit pages and the privacy policy are build
+// settings (VITE_… in the environment); the credits' defaults are the
+// publishers' own pages.
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
@@ -18,3 +19,6 @@ export const fontLicenseUrl = setting(env.VITE_FONT_LICENSE_URL, 'https://openfo
 
 /** The home page of the image provider. */
 export const imageProviderUrl = setting(env.VITE_IMAGE_PROVIDER_URL, 'https://www.freepik.com');
+
+/** Where the publisher hosts the game's privacy policy (docs/privacy-policy.md); none until set. */
+export const privacyPolicyUrl = setting(env.VITE_PRIVACY_POLICY_URL, '');

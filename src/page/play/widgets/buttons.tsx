@@ -1,6 +1,7 @@
 import { controlName } from '../../../common/control_names';
 import { PlayStatusController } from '../../../get/play_status_controller';
 import { find } from '../../../get/registry';
+import { onPress } from '../../../ui/press';
 import { MyButtonBorder } from './my_border';
 import { buttonBarLayout } from './play_layout';
 import { onTapCheck, onTapRotation } from './turn';
@@ -27,7 +28,7 @@ export function Buttons({ width, height }: { width: number; height: number }) {
             class="bar-button"
             aria-label={controlName(button.name)}
             style={{ width: buttonSize, height: buttonSize }}
-            onClick={() => void button.tap()}
+            {...onPress(() => void button.tap())}
           >
             <MyButtonBorder phase={button.phase} width={buttonSize} />
             <img

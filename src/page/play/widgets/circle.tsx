@@ -1,4 +1,4 @@
-import { useComputed } from '@preact/signals';
+import { useComputed, type ReadonlySignal } from '@preact/signals';
 import { Strings } from '../../../common/strings_language';
 import { CircleController } from '../../../get/circle_controller';
 import { PlayInfoController } from '../../../get/play_info_controller';
@@ -15,12 +15,26 @@ interface CircleProps {
   isTop: boolean;
 }
 
-/** One ring: its placed pictures, the centre column and the skill tap area over the whole view. */
+/**
+ * One ring: its placed pictures, the centre column and the skill tap area
+ * over the whole view. A change of the rings reaches the pictures' sources
+ * and the name through signals; only a new number of pictures redraws the ring.
+ */
 function Circle({ size, isTop }: CircleProps) {
   const circle = find(CircleController);
-  void circle.changed.value; // redraw on every change of the rings
-  const layout = ringLayout(size, circle.imageCount);
-  const pictures = isTop ? circle.topImages() : circle.bottomImages();
+  const count = useComputed(() => {
+    void circle.changed.value;
+    return circle.imageCount;
+  });
+  const pictures = useComputed(() => {
+    void circle.changed.value;
+    return isTop ? circle.topImages() : circle.bottomImages();
+  });
+  const centre = useComputed(() => {
+    void circle.changed.value;
+    return isTop ? circle.topCenterImage() : circle.bottomCenterImage();
+  });
+  const layout = ringLayout(size, count.value);
   const placed = <PlacedPictures pictures={pictures} layout={layout} size={size} />;
   return (
     <div class="circle">
@@ -32,11 +46,7 @@ function Circle({ size, isTop }: CircleProps) {
         </RotationWidget>
       )}
       <div class="circle-centre" style={{ width: layout.centreColumnWidth }}>
-        <img
-          src={isTop ? circle.topCenterImage() : circle.bottomCenterImage()}
-          alt=""
-          style={{ width: layout.centreColumnWidth, height: layout.pictureWidth }}
-        />
+        <img src={centre} alt="" style={{ width: layout.centreColumnWidth, height: layout.pictureWidth }} />
         {isTop && <CenterGauge width={layout.gaugeWidth} height={layout.gaugeHeight} />}
       </div>
       <RingTap isTop={isTop} />
@@ -54,9 +64,7 @@ function RingTap({ isTop }: { isTop: boolean }) {
     if (!isTop) void rotation.angle.value;
     return ringName(circle, isTop);
   });
-  return (
-    <button type="button" class="circle-tap" aria-label={name.value} onClick={() => void onTapRing(isTop)} />
-  );
+  return <button type="button" class="circle-tap" aria-label={name} onClick={() => void onTapRing(isTop)} />;
 }
 
 function PlacedPictures({
@@ -64,31 +72,39 @@ function PlacedPictures({
   layout,
   size,
 }: {
-  pictures: string[];
+  pictures: ReadonlySignal<string[]>;
   layout: RingLayout;
   size: number;
 }) {
   return (
     <div class="circle-square" style={{ width: size, height: size }}>
-      {pictures.map((src, i) => {
-        const place = layout.pictures[i];
-        if (!place) return null;
-        return (
-          <img
-            key={i}
-            src={src}
-            alt=""
-            class="circle-picture"
-            style={{
-              left: place.left,
-              bottom: place.bottom,
-              width: layout.pictureWidth,
-              transform: `rotate(${place.turn}deg)`,
-            }}
-          />
-        );
-      })}
+      {layout.pictures.map((place, i) => (
+        <RingPicture key={i} pictures={pictures} index={i} place={place} width={layout.pictureWidth} />
+      ))}
     </div>
+  );
+}
+
+/** A picture at its place; its source follows the ring without a redraw. */
+function RingPicture({
+  pictures,
+  index,
+  place,
+  width,
+}: {
+  pictures: ReadonlySignal<string[]>;
+  index: number;
+  place: RingLayout['pictures'][number];
+  width: number;
+}) {
+  const src = useComputed(() => pictures.value[index] ?? '');
+  return (
+    <img
+      src={src}
+      alt=""
+      class="circle-picture"
+      style={{ left: place.left, bottom: place.bottom, width, transform: `rotate(${place.turn}deg)` }}
+    />
   );
 }
 

@@ -17,29 +17,14 @@ import { navigator, useClose } from '../../../platform/navigator';
 import { FitGroup, FitText } from '../../../ui/fit_text';
 import { StartStage } from '../start_stage';
 import { BlurBackground } from './blur_background';
-import {
-  dialogLayout,
-  dialogTop,
-  qualifies,
-  resultTotal,
-  type DialogLayout,
-  type DisplayLayout,
-} from './play_layout';
+import { dialogLayout, qualifies, resultTotal, type DialogLayout } from './play_layout';
 import { SaveScoreDialog } from './save_score_dialog';
 import { memoBackground } from '../play_pictures';
 
 const text = (key: string) => Strings.instance.getString(key);
 
 /** The overlay of the play display: stage banners, pause and result dialogs on a memo window. */
-export function GameDialog({
-  width,
-  height,
-  display,
-}: {
-  width: number;
-  height: number;
-  display: DisplayLayout;
-}) {
+export function GameDialog({ width, height }: { width: number; height: number }) {
   const status = find(PlayStatusController);
   const isSaved = useSignal(false);
   const result = useResultOfThisScreen(status);
@@ -59,14 +44,7 @@ export function GameDialog({
   return (
     <div class="game-dialog" data-testid="game-dialog">
       <BlurBackground status={status} />
-      <div
-        class="dialog-window"
-        style={{
-          width: layout.dialogWidth,
-          height: layout.dialogHeight,
-          marginTop: dialogTop(display, layout, height),
-        }}
-      >
+      <div class="dialog-window" style={{ width: layout.dialogWidth, height: layout.dialogHeight }}>
         <img class="dialog-window-paper" src={memoBackground} alt="" />
         <div
           class="dialog-window-inner"
@@ -201,7 +179,7 @@ function PauseDialog({ layout }: { layout: DialogLayout }) {
         <FitText>{text('pause1')}</FitText>
         <FitText>{text('pause2')}</FitText>
       </div>
-      <div class="dialog-buttons two">
+      <div class="dialog-buttons">
         {getTextButton(
           text('resume'),
           () => StartStage.instance.resumeFromPause(),
@@ -279,7 +257,7 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
       <FitText>
         <span id={`${lines}-3`} data-testid="result-total">{`${text('total')}: ${total}`}</span>
       </FitText>
-      <div class="dialog-buttons three">
+      <div class="dialog-buttons">
         {getTextButton(text('retry'), retry, layout.resultFontSize2, row)}
         {getTextButton(text('home'), home, layout.resultFontSize2, row)}
         {getTextButton(text('save'), () => void save(), layout.resultFontSize2, row, saveActive)}

@@ -1,3 +1,4 @@
+import { useComputed } from '@preact/signals';
 import { useRef } from 'preact/hooks';
 import { Strings } from '../../../common/strings_language';
 import { PlayInfoController } from '../../../get/play_info_controller';
@@ -26,7 +27,7 @@ export function PlayDisplay() {
           <CurrentScoreTime layout={layout} />
           <TopBottomCircle layout={layout} />
           <ComboLayout layout={layout} />
-          <GameDialog width={size.width} height={size.height} display={layout} />
+          <GameDialog width={size.width} height={size.height} />
         </>
       )}
     </div>
@@ -56,17 +57,19 @@ function CurrentScoreTime({ layout }: { layout: DisplayLayout }) {
   );
 }
 
+/** Score and time are bound to their signals: a change writes the text, no redraw. */
 function ScoreValue() {
   const info = find(PlayInfoController);
+  const className = useComputed(() => (info.isFever.value ? 'score-value fever' : 'score-value'));
   return (
-    <span data-testid="score" class={info.isFever.value ? 'score-value fever' : 'score-value'}>
-      {info.score.value}
+    <span data-testid="score" class={className}>
+      {info.score}
     </span>
   );
 }
 
 function TimeValue() {
-  return <span data-testid="time">{find(TimeController).currentSec}</span>;
+  return <span data-testid="time">{find(TimeController).currentSecond}</span>;
 }
 
 function TopBottomCircle({ layout }: { layout: DisplayLayout }) {

@@ -3,7 +3,6 @@ import {
   borderIndex,
   buttonBarLayout,
   dialogLayout,
-  dialogTop,
   displayLayout,
   qualifies,
   resultTotal,
@@ -49,16 +48,6 @@ test.each([
   const display = displayLayout(width, height);
   expect(display.bandWidth).toBe(band);
   expect(display.bandInset).toBe((width - band) / 2);
-});
-
-test.each([
-  // display width, height, window top
-  ['centred where that clears the score and time', 400, 740, 130],
-  ['lowered below the score and time row', 360, 486, 48.2],
-  ['lowered as far as the display allows', 360, 460, 28],
-  ['centred with score and time beside it in a wide band', 1280, 580, 20],
-])('dialog window %s (%i × %i)', (_, width, height, top) => {
-  expect(dialogTop(displayLayout(width, height), dialogLayout(width, height), height)).toBeCloseTo(top, 6);
 });
 
 describe('ring', () => {

@@ -29,18 +29,11 @@ export interface DisplayLayout {
   bandWidth: number;
   /** Empty width at each side of the band. */
   bandInset: number;
-  /** Where the score and time row ends, from the display's top. */
-  scoreTimeBottom: number;
-  /** Width at each end of the band that the score or the time column may take. */
-  scoreTimeColumn: number;
 }
 
 /** Line height of the score and time texts, in font sizes. */
 export const scoreTimeLineHeight = 1.2;
-const scoreTimeMargin = 5;
-/** The widest label of the score and time row ("남은시간") is four glyphs. */
-const widestLabel = 4;
-/** Wide enough for the dialog window and the score and time columns beside it. */
+/** The least band: the score and time keep this near the rings in a wide window. */
 const wideBand = 700;
 
 /** The play display: ring squares, combo square and text sizes. */
@@ -57,8 +50,6 @@ export function displayLayout(width: number, height: number): DisplayLayout {
     comboFontSize: Math.min(comboSize / 4, 40),
     bandWidth,
     bandInset: (width - bandWidth) / 2,
-    scoreTimeBottom: scoreTimeMargin + 2 * scoreTimeLineHeight * fontSize,
-    scoreTimeColumn: scoreTimeMargin + widestLabel * fontSize,
   };
 }
 
@@ -139,18 +130,6 @@ export function dialogLayout(width: number, height: number): DialogLayout {
     resultFontSize1: dialogWidth / 14,
     resultFontSize2: dialogWidth / 13,
   };
-}
-
-/**
- * The memo window's top in the display: centred, but lowered below the score
- * and time row where it would cover them and the display has the room. A
- * band wide enough keeps them beside the window instead.
- */
-export function dialogTop(display: DisplayLayout, dialog: DialogLayout, height: number): number {
-  const centred = (height - dialog.dialogHeight) / 2;
-  const beside = display.bandWidth >= dialog.dialogWidth + 2 * display.scoreTimeColumn;
-  if (beside || centred >= display.scoreTimeBottom) return centred;
-  return Math.max(centred, Math.min(display.scoreTimeBottom, height - dialog.dialogHeight));
 }
 
 /** The game's total: score plus 30 points per second played. */
