@@ -10,7 +10,7 @@ import {
 import { leaderboardOf, log, seed } from './menus_support';
 import { openPaused, runUntil } from './play_support';
 import { productionApp } from './ports';
-import { putStored, refusableStore, refuse, storeSettled, storedTexts, storedValue } from './store_support';
+import { putStored, refusableStore, storeSettled, storedTexts, storedValue } from './store_support';
 
 // The store failing, holding what the game never writes, or shared with tabs
 // of this and earlier builds, on the production build.

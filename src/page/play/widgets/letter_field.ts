@@ -21,7 +21,8 @@ function inserted(previous: string, typed: string, cursor: number): string {
  */
 export function letterFieldInput(previous: string, typed: string, cursor: number): LetterFieldState {
   const letters = typed.replace(/[^a-zA-Z]/g, '').slice(0, maxCharacters);
-  if (letters === previous) return { value: previous, cursor: Math.min(cursor, previous.length), moveOn: false };
+  if (letters === previous)
+    return { value: previous, cursor: Math.min(cursor, previous.length), moveOn: false };
   if (letters === '') return { value: '', cursor: 0, moveOn: false };
   const first = /[a-zA-Z]/.exec(inserted(previous, typed, cursor))?.[0];
   if (first === undefined) return { value: letters, cursor: Math.min(cursor, letters.length), moveOn: false };
