@@ -276,7 +276,7 @@ export class LocalStorage {
 
   /** True once the store has taken the value. */
   private write(key: Key, value: string): Promise<boolean> {
-    return this.change(key, () => value);
+    return this.step([], () => ({ [key]: value }), `writing ${key}`);
   }
 
   /** One read-then-write of `key`; `edit` answers the new text, or undefined to leave it. True once stored. */

@@ -74,3 +74,18 @@ test('a game counts once, at its time-out, before the result dialog rises', asyn
     vi.useRealTimers();
   }
 });
+
+test('work kept for when no game is on runs at once at home, else when the play screen goes home', () => {
+  const ran: string[] = [];
+  status.reset();
+  status.whenNoGame(() => ran.push('at home'));
+  status.setStageReadyImage();
+  status.whenNoGame(() => ran.push('after the game'));
+  status.setPlaying();
+  status.setResultDialog();
+  expect(ran).toEqual(['at home']);
+  status.reset();
+  status.setStageReadyImage();
+  status.reset();
+  expect(ran).toEqual(['at home', 'after the game']);
+});
