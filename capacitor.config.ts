@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { minimumChromium, webViewUpdatePage } from './tools/web_platform.ts';
 
 // The launch screen's colour: the background of the launch picture, so the
 // picture's edges and the space around it are one.
@@ -10,6 +11,9 @@ const config: CapacitorConfig = {
   appName: 'Fruit Buddies',
   webDir: 'dist',
   backgroundColor: launchBackground,
+  // A web view older than the code needs opens the page that asks for its update.
+  android: { minWebViewVersion: minimumChromium },
+  server: { errorPath: webViewUpdatePage },
   plugins: {
     SplashScreen: {
       // Held until the home screen hides it.

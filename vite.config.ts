@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts'
 import { homePreload } from './tools/home_preload.ts';
 import { installableApp } from './tools/installable_app.ts';
 import { licenseRegistry } from './tools/licenses/plugin.ts';
+import { buildTarget } from './tools/web_platform.ts';
 
 // The version the about screen shows; the Android build reads the same setting.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,6 +16,7 @@ const appVersion = process.env.VERSION_NAME || version;
 export default defineConfig({
   define: { 'import.meta.env.APP_VERSION': JSON.stringify(appVersion) },
   plugins: [preact(), homePreload(), installableApp(), contentSecurityPolicyPlugin(), licenseRegistry()],
+  build: { target: buildTarget },
   // The Android project holds a copy of the build; its changes are not the app's.
   server: { port: 5173, strictPort: true, watch: { ignored: ['**/android/**'] } },
 });

@@ -1,6 +1,6 @@
 import { render } from 'preact';
-import { initializeAds } from './admob/ads';
-import { init } from './common/app_config';
+import { followSoundSettings, startAds } from './admob/ads';
+import { AppConfig, init } from './common/app_config';
 import { logcat } from './common/print_log';
 import { CircleController } from './get/circle_controller';
 import { PlayInfoController } from './get/play_info_controller';
@@ -11,13 +11,15 @@ import { TimeController } from './get/time_controller';
 import { MyApp } from './my_app';
 import { wakeAudioOutput } from './platform/audio_output';
 import { navigator } from './platform/navigator';
+import { showStartFailure } from './platform/start_failure';
 import './styles.css';
 
 async function main(): Promise<void> {
   // The browser needs no binding step; the platform listeners start here.
   navigator.start();
   wakeAudioOutput();
-  await initializeAds();
+  // Consent, then the ads SDK's initialisation, each within its bound.
+  await startAds();
   // The launch screen stays up until the home screen removes it.
   register(new RotationController());
   register(new CircleController());
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
     // The settings keep their defaults; the game goes on.
     logcat(`settings start-up failed: ${error}`);
   }
+  followSoundSettings(AppConfig.instance);
   // A task of its own for the first drawing: the script's start-up and the
   // home screen's render together would hold the main thread too long on a phone.
   await new Promise((next) => setTimeout(next, 0));
@@ -38,4 +41,7 @@ async function main(): Promise<void> {
   render(<MyApp />, root);
 }
 
-main().catch((error: unknown) => logcat(`start-up failed: ${error}`));
+main().catch((error: unknown) => {
+  logcat(`start-up failed: ${error}`);
+  showStartFailure();
+});

@@ -4,6 +4,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { minimumChromium, webViewUpdatePage } from './web_platform';
 
 // The committed Android project must keep what the app needs, and a sync must
 // give it the current web bundle and settings. The sync runs here (it only
@@ -238,6 +239,19 @@ describe('after a build and a sync', () => {
     const synced: unknown = JSON.parse(read(join(main, 'assets/capacitor.config.json')));
     expect(synced).toEqual(JSON.parse(JSON.stringify(capacitorConfig)));
     expect(synced).toMatchObject({ plugins: { SplashScreen: { launchAutoHide: false } } });
+  });
+
+  test('a web view older than the build’s target opens the update page, which ships with the bundle', () => {
+    expect(capacitorConfig.android?.minWebViewVersion).toBe(minimumChromium);
+    expect(capacitorConfig.server?.errorPath).toBe(webViewUpdatePage);
+    expect(read(join(root, 'vite.config.ts'))).toContain('build: { target: buildTarget }');
+    const page = read(join(main, 'assets/public', webViewUpdatePage));
+    for (const file of [...page.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((m) => m[1] ?? ''))
+      expect(filesUnder(join(main, 'assets/public')), file).toContain(file);
+    // The game's own start sends the player there too when it fails.
+    expect(read(join(root, 'src/platform/start_failure.ts'))).toContain(
+      `location.replace('${webViewUpdatePage}')`,
+    );
   });
 
   test('the web bundle is copied whole', () => {

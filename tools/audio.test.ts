@@ -1,7 +1,10 @@
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { figuresOf, type Figures } from './audio/figures.mjs';
 import { parseMp3 } from './audio/mp3_frames.mjs';
+import { chromiumPath } from './bench/chromium.mjs';
 
 const AUDIO_DIR = fileURLToPath(new URL('../public/assets/audio/', import.meta.url));
 const BUDGET_BYTES = 3_000_000;
@@ -68,5 +71,55 @@ describe('sound assets', () => {
   it('all fit in the 3 MB budget', () => {
     const total = readdirSync(AUDIO_DIR).reduce((sum, name) => sum + statSync(AUDIO_DIR + name).size, 0);
     expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
+  });
+});
+
+/** The render's own figures, as the generator wrote them. */
+const rendered: Record<string, Figures> = JSON.parse(
+  readFileSync(new URL('./audio/figures.json', import.meta.url), 'utf8'),
+);
+
+/** Decodes the file as the game's browser does, at the render's rate, and sends the samples back. */
+async function decoded(page: Page, file: string): Promise<Float32Array> {
+  const sent = readFileSync(AUDIO_DIR + file).toString('base64');
+  const back = await page.evaluate(async (sent) => {
+    const bytes = Uint8Array.from(atob(sent), (c) => c.charCodeAt(0));
+    const buffer = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes.buffer);
+    const raw = new Uint8Array(buffer.getChannelData(0).buffer);
+    let text = '';
+    for (let i = 0; i < raw.length; i += 0x8000) text += String.fromCharCode(...raw.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, sent);
+  const bytes = Buffer.from(back, 'base64');
+  return new Float32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4);
+}
+
+// Both encodings must sound as the render does: the same length and start,
+// the same level, the same balance from bass to treble.
+describe('decoded, each encoding matches the render', () => {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath() });
+    page = await browser.newPage();
+  });
+  afterAll(() => browser?.close());
+
+  const files = SOUNDS.flatMap(([file]) => [file, file.replace(/\.mp3$/, '.opus')]);
+  it.each(files)('%s', async (file) => {
+    const source = rendered[file.replace(/\.\w+$/, '')];
+    expect(source).toBeDefined();
+    if (!source) return;
+    const heard = figuresOf(await decoded(page, file));
+    expect(heard.seconds).toBeCloseTo(source.seconds, 2);
+    // An encoder's lead-in left in would start it 6.5 (Opus) to 25 ms (MP3) late.
+    expect(Math.abs(heard.onsetMs - source.onsetMs)).toBeLessThan(2);
+    expect(Math.abs(heard.rmsDb - source.rmsDb)).toBeLessThan(0.75);
+    // Encoding lets peaks overshoot a little; no sound may come near clipping.
+    expect(heard.peakDb).toBeLessThan(source.peakDb + 1.5);
+    expect(heard.peakDb).toBeLessThan(-1);
+    heard.bandsDb.forEach((level, band) =>
+      expect(Math.abs(level - (source.bandsDb[band] ?? NaN))).toBeLessThan(2),
+    );
   });
 });

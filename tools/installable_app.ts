@@ -1,9 +1,10 @@
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * The installable web app: its manifest, and a service worker that keeps
- * every file the app uses (code, pictures, sounds, the font), so that after the
- * first visit the game starts and plays without a network.
+ * The installable web app: its manifest, and a service worker
+ * (src/platform/sw.ts) that keeps every file the app uses (code, pictures,
+ * sounds in the encoding the browser plays, the font), so that after the first
+ * visit the game starts and plays without a network.
  * src/platform/offline_cache.ts registers the worker.
  */
 export function installableApp() {
@@ -11,6 +12,9 @@ export function installableApp() {
     injectRegister: false,
     // A new version waits until the app is closed: a reload mid-game would end the game.
     registerType: 'prompt',
+    strategies: 'injectManifest',
+    srcDir: 'src/platform',
+    filename: 'sw.ts',
     includeManifestIcons: false,
     manifest: {
       // The app's identity, kept whatever start_url becomes.
@@ -53,14 +57,13 @@ export function installableApp() {
         },
       ],
     },
-    workbox: {
+    injectManifest: {
       // The plugin adds the manifest itself; the icons are among the pictures.
-      globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,jpeg,webp,svg,ico,mp3,woff2}'],
+      globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,jpeg,webp,svg,ico,opus,mp3,woff2}'],
       // Only what the web app uses: the icon layers are the Android launcher's, the screenshots the store's.
       globIgnores: ['**/icon_foreground.png', '**/icon_background.png', 'screenshots/**'],
       // The music tracks and the launch picture are large; leaving one out would break the offline game.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-      navigateFallback: 'index.html',
     },
   });
 }

@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { adAudience, type AdAudience } from './ad_audience';
+
 // Ad unit ids are build settings (VITE_ADMOB_*). Without them the build uses
 // Google's published sample units for Android, which only ever serve test ads,
 // so a real id is never baked into the code. Each is read as a whole, so that
@@ -8,3 +11,6 @@ export const interstitialId: string =
   import.meta.env.VITE_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712';
 export const openingId: string =
   import.meta.env.VITE_ADMOB_OPENING_ID || 'ca-app-pub-3940256099942544/9257395921';
+
+/** The audience settings of this build; test devices only in a debuggable app. */
+export const audience: AdAudience = adAudience(import.meta.env, Capacitor.DEBUG === true);

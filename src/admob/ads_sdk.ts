@@ -38,9 +38,27 @@ export interface BannerAd {
   dispose(): void;
 }
 
+/** What the consent SDK knows of the player's consent, after a request or a form. */
+export interface ConsentInfo {
+  /** Ads may be asked for. */
+  readonly canRequestAds: boolean;
+  /** A consent form must be shown before ads may be asked for. */
+  readonly formRequired: boolean;
+  /** The settings must offer a way back to the privacy options. */
+  readonly privacyOptionsRequired: boolean;
+}
+
 export interface AdsSdk {
-  /** Settles once; loads asked for before then wait for it. */
+  /** Asks where the player stands on consent; needs the network. */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form if the SDK still needs one; settles once it is closed, or at once. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the privacy options form; settles once it is closed. */
+  showPrivacyOptionsForm(): Promise<void>;
+  /** Settles once; loads asked for before or after wait for it. Nothing loads until it is called. */
   initialize(): Promise<void>;
+  /** Mutes the ads' own sound (video ads). */
+  setApplicationMuted(muted: boolean): void;
   /** The anchored adaptive banner size at a whole-pixel width, or null when there is none. */
   anchoredAdaptiveBannerSize(orientation: Orientation, width: number): Promise<BannerSize | null>;
   /** Starts loading at once; the returned ad is the one later passed to onLoaded. */

@@ -4,6 +4,7 @@ import type {
   AdsSdk,
   BannerAd,
   BannerSize,
+  ConsentInfo,
   FullScreenAd,
   FullScreenCallbacks,
   LoadCallbacks,
@@ -19,6 +20,12 @@ export type FullScreenKind = 'interstitial' | 'appOpen';
 export type AdKind = 'banner' | FullScreenKind;
 
 export interface StandInSettings {
+  /**
+   * Where the player stands on consent: none needed (the default), a form
+   * required at the first request of the page (the player answers it on the
+   * page), or requests and forms that fail, as offline.
+   */
+  consent?: 'notRequired' | 'required' | 'fails';
   /** Delay before initialisation completes; 0 by default. */
   initDelayMs?: number;
   /** Initialisation never completes (and so no ad ever loads). */
@@ -35,31 +42,91 @@ export interface StandInSettings {
 
 export const defaultLoadDelayMs = 300;
 
+export type ConsentFormKind = 'consent' | 'privacyOptions';
+
 /** Where the stand-in measures and draws. */
 export interface StandInScreen {
   /** The screen's two sides in logical pixels. */
   screenSides(): readonly [number, number];
   /** Draws a test banner in the box; returns what removes it. */
-  drawBanner(box: HTMLElement, size: BannerSize): () => void;
+  drawBanner(box: HTMLElement, size: BannerSize, personalised: boolean): () => void;
   /** Covers the screen with a test ad until the player closes it. */
-  showFullScreen(kind: FullScreenKind, onClose: () => void): void;
+  showFullScreen(kind: FullScreenKind, personalised: boolean, onClose: () => void): void;
+  /** Covers the screen with a test consent form until the player answers it. */
+  showConsentForm(kind: ConsentFormKind, onAnswer: (consents: boolean) => void): void;
 }
 
 export class BrowserAdsSdk implements AdsSdk {
   private initialised: Promise<void> | null = null;
+  private readonly ready: Promise<void>;
+  private startReady: () => void = () => {};
+  /** The player's answer to the test consent form, or null before one. */
+  private consents: boolean | null = null;
+  /** Whether the ads' sound is muted, as the page's test ads cannot play any. */
+  muted = false;
 
   /** `settings` is read at each step, so a test can change it mid-run. */
   constructor(
     private readonly settings: () => StandInSettings,
     private readonly screen: StandInScreen,
-  ) {}
+  ) {
+    this.ready = new Promise<void>((resolve) => (this.startReady = resolve));
+  }
+
+  requestConsentInfo(): Promise<ConsentInfo> {
+    if (this.settings().consent === 'fails')
+      return Promise.reject(new Error('the test consent request is set to fail'));
+    return Promise.resolve(this.consentInfo());
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
+    if (this.settings().consent === 'fails')
+      return Promise.reject(new Error('the test consent form is set to fail to load'));
+    if (!this.consentInfo().formRequired) return Promise.resolve(this.consentInfo());
+    return new Promise((resolve) =>
+      this.screen.showConsentForm('consent', (consents) => {
+        this.consents = consents;
+        resolve(this.consentInfo());
+      }),
+    );
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    if (!this.consentInfo().privacyOptionsRequired)
+      return Promise.reject(new Error('no privacy options are required'));
+    return new Promise((resolve) =>
+      this.screen.showConsentForm('privacyOptions', (consents) => {
+        this.consents = consents;
+        resolve();
+      }),
+    );
+  }
+
+  private consentInfo(): ConsentInfo {
+    const required = this.settings().consent === 'required';
+    return {
+      canRequestAds: !required || this.consents !== null,
+      formRequired: required && this.consents === null,
+      privacyOptionsRequired: required,
+    };
+  }
+
+  /** Personalised unless the player said no on the test form. */
+  private get personalised(): boolean {
+    return this.consents !== false;
+  }
 
   initialize(): Promise<void> {
     this.initialised ??= new Promise<void>((done) => {
       const settings = this.settings();
       if (!settings.initNever) setTimeout(done, settings.initDelayMs ?? 0);
     });
+    void this.initialised.then(this.startReady);
     return this.initialised;
+  }
+
+  setApplicationMuted(muted: boolean): void {
+    this.muted = muted;
   }
 
   async anchoredAdaptiveBannerSize(orientation: Orientation, width: number): Promise<BannerSize | null> {
@@ -71,7 +138,7 @@ export class BrowserAdsSdk implements AdsSdk {
   }
 
   loadBanner(_adUnitId: string, size: BannerSize, callbacks: LoadCallbacks<BannerAd>): BannerAd {
-    const ad = new StandInBanner(this.screen, size);
+    const ad = new StandInBanner(this.screen, size, () => this.personalised);
     this.load(
       'banner',
       () => ad,
@@ -84,13 +151,17 @@ export class BrowserAdsSdk implements AdsSdk {
   loadInterstitial(_adUnitId: string, callbacks: LoadCallbacks<FullScreenAd>): void {
     this.load(
       'interstitial',
-      () => new StandInFullScreenAd('interstitial', this.screen, this.settings),
+      () => new StandInFullScreenAd('interstitial', this.screen, this.settings, this.personalised),
       callbacks,
     );
   }
 
   loadAppOpen(_adUnitId: string, _orientation: number, callbacks: LoadCallbacks<FullScreenAd>): void {
-    this.load('appOpen', () => new StandInFullScreenAd('appOpen', this.screen, this.settings), callbacks);
+    this.load(
+      'appOpen',
+      () => new StandInFullScreenAd('appOpen', this.screen, this.settings, this.personalised),
+      callbacks,
+    );
   }
 
   private load<Ad>(
@@ -99,7 +170,7 @@ export class BrowserAdsSdk implements AdsSdk {
     callbacks: LoadCallbacks<Ad>,
     released: () => boolean = () => false,
   ): void {
-    void this.initialize().then(() => {
+    void this.ready.then(() => {
       const settings = this.settings();
       if (settings.neverLoad?.includes(kind)) return;
       const fails = settings.failLoads?.includes(kind) ?? false;
@@ -120,12 +191,13 @@ class StandInBanner implements BannerAd {
   constructor(
     private readonly screen: StandInScreen,
     private readonly size: BannerSize,
+    private readonly personalised: () => boolean,
   ) {}
 
   place(box: HTMLElement): void {
     if (this.released) return;
     this.remove?.();
-    this.remove = this.screen.drawBanner(box, this.size);
+    this.remove = this.screen.drawBanner(box, this.size, this.personalised());
   }
 
   dispose(): void {
@@ -146,6 +218,7 @@ class StandInFullScreenAd implements FullScreenAd {
     private readonly kind: FullScreenKind,
     private readonly screen: StandInScreen,
     private readonly settings: () => StandInSettings,
+    private readonly personalised: boolean,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -162,7 +235,7 @@ class StandInFullScreenAd implements FullScreenAd {
           : null;
     this.used = true;
     if (refusal) setTimeout(() => this.callbacks?.onFailedToShow(refusal), 0);
-    else this.screen.showFullScreen(this.kind, () => this.callbacks?.onDismissed());
+    else this.screen.showFullScreen(this.kind, this.personalised, () => this.callbacks?.onDismissed());
   }
 
   dispose(): void {

@@ -5,9 +5,14 @@ import { fakePlugin, fakeVisibility } from './capacitor_testing';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp() {
+/** The SDK as the ads start leaves it when ads may be asked for: initialising. */
+function setUp(initialise = true) {
   const native = fakePlugin();
-  const sdk = new CapacitorAdsSdk(native.plugin, fakeVisibility().watch, () => 0);
+  const sdk = new CapacitorAdsSdk(native.plugin, fakeVisibility().watch, () => 0, {
+    testDevices: [],
+    appOpenAd: true,
+  });
+  if (initialise) void sdk.initialize();
   return { native, sdk };
 }
 
@@ -15,9 +20,20 @@ const loadCallbacks = () => ({ onLoaded: vi.fn(), onFailed: vi.fn() });
 const showCallbacks = () => ({ onDismissed: vi.fn(), onFailedToShow: vi.fn() });
 
 describe('the Android ads SDK', () => {
+  test('asks for nothing until the ads start initialises it', async () => {
+    const { native, sdk } = setUp(false);
+    sdk.loadInterstitial('inter', loadCallbacks());
+    sdk.setApplicationMuted(true);
+    await flush();
+    expect(native.calls).toEqual([]);
+    void sdk.initialize();
+    native.settle('initialize');
+    await flush();
+    expect(native.calls).toEqual(['initialize', 'prepareInterstitial inter', 'setApplicationMuted']);
+  });
+
   test('holds every load until initialisation completes, however late', async () => {
     const { native, sdk } = setUp();
-    void sdk.initialize();
     const interstitial = loadCallbacks();
     sdk.loadInterstitial('inter', interstitial);
     sdk.loadAppOpen('open', 1, loadCallbacks());

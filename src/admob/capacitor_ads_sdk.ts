@@ -1,9 +1,21 @@
-import { AdMob, InterstitialAdPluginEvents, type AdMobPlugin } from '@capacitor-community/admob';
+import {
+  AdMob,
+  AdmobConsentStatus,
+  InterstitialAdPluginEvents,
+  type AdMobPlugin,
+  type AdmobConsentInfo,
+  type AdmobConsentRequestOptions,
+  type AdMobInitializationOptions,
+} from '@capacitor-community/admob';
+import { logcat } from '../common/print_log';
+import type { AdAudience } from './ad_audience';
+import { audience as builtAudience } from './admob_id';
 import { anchoredAdaptiveSize, screenHeightIn } from './adaptive_banner_size';
 import type {
   AdsSdk,
   BannerAd,
   BannerSize,
+  ConsentInfo,
   FullScreenAd,
   FullScreenCallbacks,
   LoadCallbacks,
@@ -20,10 +32,51 @@ import {
   type WatchVisibility,
 } from './capacitor_banner';
 
-// Google Mobile Ads on Android, through @capacitor-community/admob.
+// Google Mobile Ads on Android, through @capacitor-community/admob, with
+// Google's consent SDK (UMP) behind the plugin's consent methods.
+
+/** The plugin's answer in the game's terms. */
+export function consentOf(info: AdmobConsentInfo): ConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds,
+    // Without a form on offer there is nothing to show, however required.
+    formRequired: info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable !== false,
+    // The plugin's type for this status is not exported; its value is the SDK's enum name.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
+/** What `initialize` is given: the plugin only uses the test devices when testing is on. */
+export function initializationOptions(audience: AdAudience): AdMobInitializationOptions {
+  return {
+    ...(audience.testDevices.length > 0
+      ? { initializeForTesting: true, testingDevices: [...audience.testDevices] }
+      : {}),
+    ...(audience.childDirected === undefined ? {} : { tagForChildDirectedTreatment: audience.childDirected }),
+    ...(audience.underAgeOfConsent === undefined
+      ? {}
+      : { tagForUnderAgeOfConsent: audience.underAgeOfConsent }),
+    ...(audience.maxContentRating ? { maxAdContentRating: audience.maxContentRating } : {}),
+  } as AdMobInitializationOptions;
+}
+
+export function consentRequestOptions(audience: AdAudience): AdmobConsentRequestOptions {
+  return {
+    ...(audience.testDevices.length > 0 ? { testDeviceIdentifiers: [...audience.testDevices] } : {}),
+    ...(audience.consentDebugGeography === undefined
+      ? {}
+      : { debugGeography: audience.consentDebugGeography }),
+    ...(audience.underAgeOfConsent === undefined
+      ? {}
+      : { tagForUnderAgeOfConsent: audience.underAgeOfConsent }),
+  };
+}
 
 export class CapacitorAdsSdk implements AdsSdk {
+  /** Started only by `initialize`, which the consent step calls once ads may be asked for. */
   private initialised: Promise<void> | null = null;
+  private readonly ready: Promise<void>;
+  private settleReady: (started: Promise<void>) => void = () => {};
   private readonly banner: SharedNativeBanner;
   /** The interstitial on screen; the plugin reports its closing as a global event. */
   private showingInterstitial: FullScreenCallbacks | null = null;
@@ -34,7 +87,11 @@ export class CapacitorAdsSdk implements AdsSdk {
     private readonly plugin: AdMobPlugin = AdMob,
     watch: WatchVisibility = watchUncovered(navigator.modalOpen, watchWithIntersection),
     bannerMargin: BannerMargin = bannerMarginHere,
+    private readonly audience: AdAudience = builtAudience,
   ) {
+    this.ready = new Promise<void>((resolve, reject) => {
+      this.settleReady = (started) => started.then(resolve, reject);
+    });
     this.banner = new SharedNativeBanner(plugin, watch, bannerMargin);
     void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       this.interstitialClosed()?.onDismissed(),
@@ -44,9 +101,35 @@ export class CapacitorAdsSdk implements AdsSdk {
     );
   }
 
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    return consentOf(await this.plugin.requestConsentInfo(consentRequestOptions(this.audience)));
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    return consentOf(await this.plugin.showConsentForm());
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    return this.plugin.showPrivacyOptionsForm();
+  }
+
   initialize(): Promise<void> {
-    this.initialised ??= this.plugin.initialize();
+    if (!this.initialised) {
+      this.initialised = this.plugin.initialize(initializationOptions(this.audience));
+      this.settleReady(this.initialised);
+    }
     return this.initialised;
+  }
+
+  setApplicationMuted(muted: boolean): void {
+    // The SDK takes its settings once it is initialised; a later change follows at once.
+    void this.ready.then(
+      () =>
+        this.plugin
+          .setApplicationMuted({ muted })
+          .catch((error: unknown) => logcat('Ads SDK not muted: ' + describeError(error))),
+      () => {},
+    );
   }
 
   async anchoredAdaptiveBannerSize(_orientation: Orientation, width: number): Promise<BannerSize | null> {
@@ -125,7 +208,7 @@ export class CapacitorAdsSdk implements AdsSdk {
   }
 
   private whenInitialised<Ad>(callbacks: LoadCallbacks<Ad>, load: () => void): void {
-    this.initialize().then(load, (error: unknown) =>
+    this.ready.then(load, (error: unknown) =>
       callbacks.onFailed('ads SDK not initialised: ' + describeError(error)),
     );
   }

@@ -27,6 +27,7 @@ export function fakePlugin() {
     showInterstitial: call('showInterstitial'),
     loadAppOpen: call('loadAppOpen'),
     showAppOpen: call('showAppOpen'),
+    setApplicationMuted: call('setApplicationMuted'),
     addListener: (event: string, listener: (info?: unknown) => void) => {
       listeners.set(event, listener);
       return Promise.resolve({ remove: () => Promise.resolve() });

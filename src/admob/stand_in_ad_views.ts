@@ -1,23 +1,34 @@
 import { logcat } from '../common/print_log';
 import { returnFocus } from '../platform/focus';
 import type { BannerSize } from './ads_sdk';
-import type { FullScreenKind, StandInScreen, StandInSettings } from './browser_ads_sdk';
+import type { ConsentFormKind, FullScreenKind, StandInScreen, StandInSettings } from './browser_ads_sdk';
 
-// The stand-in's test ads on the page. Settings come from `window.adsStandIn`
-// (tests set it before the app loads, and may change it later), or else once
-// from the page address, e.g. ?adsStandIn={"failLoads":["banner"]}.
+// The stand-in's test ads on the page, drawn only when asked for: always by
+// the dev server, by a build setting (VITE_ADS_STAND_IN=on), by
+// `window.adsStandIn` (tests set it before the app loads, even to {}, and may
+// change it later), or else by the page address, e.g.
+// ?adsStandIn={"failLoads":["banner"]}. Otherwise, as in the production web
+// build, the ads never fill.
 
 type StandInWindow = Window & { adsStandIn?: StandInSettings };
 
+const neverFill: StandInSettings = { failLoads: ['banner', 'interstitial', 'appOpen'] };
+
+const askedByBuild = import.meta.env.DEV || import.meta.env.VITE_ADS_STAND_IN === 'on';
+
 export function pageStandInSettings(): StandInSettings {
   const page = window as StandInWindow;
-  page.adsStandIn ??= settingsFromAddress();
+  if (page.adsStandIn === undefined) {
+    const asked = settingsFromAddress() ?? (askedByBuild ? {} : null);
+    if (!asked) return neverFill;
+    page.adsStandIn = asked;
+  }
   return page.adsStandIn;
 }
 
-function settingsFromAddress(): StandInSettings {
+function settingsFromAddress(): StandInSettings | null {
   const text = new URLSearchParams(window.location.search).get('adsStandIn');
-  if (!text) return {};
+  if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
     if (parsed && typeof parsed === 'object') return parsed as StandInSettings;
@@ -58,17 +69,19 @@ function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Partial<CSSStyleDeclaration>,
   text?: string,
+  children: readonly HTMLElement[] = [],
 ): HTMLElementTagNameMap[K] {
   const made = document.createElement(tag);
   Object.assign(made.style, style);
   if (text !== undefined) made.textContent = text;
+  made.append(...children);
   return made;
 }
 
 export const domStandInScreen: StandInScreen = {
   screenSides: () => [window.screen.width, window.screen.height],
 
-  drawBanner(box: HTMLElement, size: BannerSize): () => void {
+  drawBanner(box: HTMLElement, size: BannerSize, personalised: boolean): () => void {
     const banner = element('div', {
       boxSizing: 'border-box',
       width: '100%',
@@ -88,65 +101,106 @@ export const domStandInScreen: StandInScreen = {
     banner.lang = 'en';
     banner.append(
       element('span', {}, 'Test ad'),
-      element('span', { fontWeight: 'normal', fontSize: '12px' }, `banner ${size.width} × ${size.height}`),
+      element(
+        'span',
+        { fontWeight: 'normal', fontSize: '12px' },
+        `banner ${size.width} × ${size.height}${personalised ? '' : nonPersonalised}`,
+      ),
     );
     box.append(banner);
     return () => banner.remove();
   },
 
-  showFullScreen(kind: FullScreenKind, onClose: () => void): void {
-    const cover = element('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '12px',
-      background: 'repeating-linear-gradient(45deg, #202124, #202124 24px, #303134 24px, #303134 48px)',
-      color: '#fff',
-      font: 'bold 32px sans-serif',
+  showFullScreen(kind: FullScreenKind, personalised: boolean, onClose: () => void): void {
+    const close = button('Close ad', {
+      position: 'absolute',
+      top: 'calc(env(safe-area-inset-top) + 12px)',
+      right: '12px',
     });
-    cover.setAttribute('role', 'dialog');
-    cover.setAttribute('aria-modal', 'true');
-    cover.setAttribute('aria-label', 'Test ad');
-    cover.lang = 'en';
-    const close = element(
-      'button',
-      {
-        position: 'absolute',
-        top: 'calc(env(safe-area-inset-top) + 12px)',
-        right: '12px',
-        padding: '8px 16px',
-        font: 'bold 16px sans-serif',
-        color: '#202124',
-        background: '#fff',
-        cursor: 'pointer',
-      },
-      'Close ad',
-    );
-    close.type = 'button';
-    // Like the SDK's own screen, the ad is modal: the page beneath takes neither focus nor taps.
-    const opener = document.activeElement;
-    const beneath = [...document.body.children].filter(
-      (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
-    );
-    for (const part of beneath) part.inert = true;
-    close.addEventListener('click', () => {
-      fullScreenShown--;
-      cover.remove();
-      for (const part of beneath) part.inert = false;
-      returnFocus(opener);
-      onClose();
-    });
+    const { cover, leave } = coverScreen('Test ad', onClose);
+    close.addEventListener('click', leave);
     cover.append(
       element('span', {}, 'Test ad'),
-      element('span', { fontSize: '18px' }, kindNames[kind]),
+      element('span', { fontSize: '18px' }, kindNames[kind] + (personalised ? '' : nonPersonalised)),
       close,
     );
-    if (fullScreenShown++ === 0) stepBeforeAd = history.state;
-    document.body.append(cover);
     close.focus();
   },
+
+  showConsentForm(kind: ConsentFormKind, onAnswer: (consents: boolean) => void): void {
+    const title = kind === 'consent' ? 'Test consent form' : 'Test privacy options';
+    let answer = false;
+    const { cover, leave } = coverScreen(title, () => onAnswer(answer));
+    const choices = [button('Consent', {}), button('Do not consent', {})];
+    choices.forEach((choice, index) =>
+      choice.addEventListener('click', () => {
+        answer = index === 0;
+        leave();
+      }),
+    );
+    cover.append(
+      element('span', {}, title),
+      element('span', { fontSize: '18px' }, 'Personalised test ads?'),
+      element('div', { display: 'flex', gap: '12px' }, undefined, choices),
+    );
+    choices[0]?.focus();
+  },
 };
+
+const nonPersonalised = ' · non-personalised';
+
+function button(text: string, style: Partial<CSSStyleDeclaration>): HTMLButtonElement {
+  const made = element(
+    'button',
+    {
+      padding: '8px 16px',
+      font: 'bold 16px sans-serif',
+      color: '#202124',
+      background: '#fff',
+      cursor: 'pointer',
+      ...style,
+    },
+    text,
+  );
+  made.type = 'button';
+  return made;
+}
+
+/**
+ * A test screen over the page, modal like the SDK's own: the page beneath
+ * takes neither focus nor taps until `leave`, which calls `onLeft`.
+ */
+function coverScreen(label: string, onLeft: () => void): { cover: HTMLElement; leave: () => void } {
+  const cover = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '12px',
+    background: 'repeating-linear-gradient(45deg, #202124, #202124 24px, #303134 24px, #303134 48px)',
+    color: '#fff',
+    font: 'bold 32px sans-serif',
+  });
+  cover.setAttribute('role', 'dialog');
+  cover.setAttribute('aria-modal', 'true');
+  cover.setAttribute('aria-label', label);
+  cover.lang = 'en';
+  const opener = document.activeElement;
+  const beneath = [...document.body.children].filter(
+    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+  );
+  for (const part of beneath) part.inert = true;
+  if (fullScreenShown++ === 0) stepBeforeAd = history.state;
+  document.body.append(cover);
+  const leave = () => {
+    fullScreenShown--;
+    cover.remove();
+    for (const part of beneath) part.inert = false;
+    returnFocus(opener);
+    onLeft();
+  };
+  return { cover, leave };
+}

@@ -2,14 +2,19 @@ import { vi } from 'vitest';
 import { recentLogLines } from '../common/print_log';
 import {
   BrowserAdsSdk,
+  type ConsentFormKind,
   type FullScreenKind,
   type StandInScreen,
   type StandInSettings,
 } from './browser_ads_sdk';
 
-/** A stand-in SDK on a fake 400 × 900 screen that records what it draws. */
-export function standIn(settings: StandInSettings = {}) {
-  const shown: { kind: FullScreenKind; close: () => void }[] = [];
+/**
+ * A stand-in SDK on a fake 400 × 900 screen that records what it draws;
+ * initialised at once, as after the ads start, unless `initialised` is false.
+ */
+export function standIn(settings: StandInSettings = {}, initialised = true) {
+  const shown: { kind: FullScreenKind; personalised: boolean; close: () => void }[] = [];
+  const forms: { kind: ConsentFormKind; answer: (consents: boolean) => void }[] = [];
   const drawn: HTMLElement[] = [];
   const screen: StandInScreen = {
     screenSides: () => [400, 900],
@@ -17,10 +22,13 @@ export function standIn(settings: StandInSettings = {}) {
       drawn.push(box);
       return () => drawn.splice(drawn.indexOf(box), 1);
     },
-    showFullScreen: (kind, onClose) => shown.push({ kind, close: onClose }),
+    showFullScreen: (kind, personalised, onClose) => shown.push({ kind, personalised, close: onClose }),
+    showConsentForm: (kind, onAnswer) => forms.push({ kind, answer: onAnswer }),
   };
   const live = { settings };
-  return { sdk: new BrowserAdsSdk(() => live.settings, screen), shown, drawn, live };
+  const sdk = new BrowserAdsSdk(() => live.settings, screen);
+  if (initialised) void sdk.initialize();
+  return { sdk, shown, forms, drawn, live };
 }
 
 export const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);

@@ -19,6 +19,7 @@ interface Device {
   store?: MemoryStore;
   licenses?: Pick<Licenses, 'init'>;
   loadAppOpenAd?: () => void;
+  appOpenAdAllowed?: boolean;
 }
 
 async function startUp({
@@ -27,6 +28,7 @@ async function startUp({
   store = new MemoryStore(),
   licenses,
   loadAppOpenAd,
+  appOpenAdAllowed = true,
 }: Device = {}) {
   vi.stubGlobal('navigator', { languages });
   store.seed(stored);
@@ -37,6 +39,7 @@ async function startUp({
     playConfig: new PlayConfig(),
     licenses: (licenses ?? new Licenses(async () => [])) as Licenses,
     loadAppOpenAd: vi.fn(loadAppOpenAd),
+    appOpenAdAllowed,
   };
   await init(services);
   return { ...services, store, raw: (key: string) => store.raw(key) };
@@ -84,18 +87,23 @@ describe('start-up settings', () => {
   });
 
   it.each([
-    { launch: 20, enabled: false },
-    { launch: 21, enabled: true },
-    { launch: 22, enabled: true },
-  ])('launch $launch: app-open ad in use is $enabled', async ({ launch, enabled }) => {
-    const { config, loadAppOpenAd, raw } = await startUp({
-      stored: { appLunchCount: String(launch - 1) },
-    });
-    expect(config.appLaunchCount).toBe(launch);
-    expect(raw('appLunchCount')).toBe(String(launch));
-    expect(config.appOpenAdEnabled).toBe(enabled);
-    expect(loadAppOpenAd).toHaveBeenCalledTimes(enabled ? 1 : 0);
-  });
+    { launch: 20, allowed: true, enabled: false },
+    { launch: 21, allowed: true, enabled: true },
+    { launch: 22, allowed: true, enabled: true },
+    { launch: 30, allowed: false, enabled: false },
+  ])(
+    'launch $launch, app-open ad allowed by the build $allowed: in use is $enabled',
+    async ({ launch, allowed, enabled }) => {
+      const { config, loadAppOpenAd, raw } = await startUp({
+        stored: { appLunchCount: String(launch - 1) },
+        appOpenAdAllowed: allowed,
+      });
+      expect(config.appLaunchCount).toBe(launch);
+      expect(raw('appLunchCount')).toBe(String(launch));
+      expect(config.appOpenAdEnabled).toBe(enabled);
+      expect(loadAppOpenAd).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    },
+  );
 
   it('copies the stored leaderboard into PlayConfig', async () => {
     const leaderboard = [

@@ -1,3 +1,4 @@
+import { audience } from '../admob/admob_id';
 import { MyAppOpenAd } from '../admob/my_app_open_ad';
 import { preferredLanguageCode } from '../platform/locale';
 import { Licenses } from './licenses';
@@ -42,6 +43,8 @@ export interface StartUpServices {
   licenses: Licenses;
   deviceLanguage: () => string;
   loadAppOpenAd: () => void;
+  /** False when the build turns the app-open ad off. */
+  appOpenAdAllowed: boolean;
 }
 
 /**
@@ -59,6 +62,7 @@ export async function init(services: Partial<StartUpServices> = {}): Promise<voi
     licenses = Licenses.instance,
     deviceLanguage = preferredLanguageCode,
     loadAppOpenAd = () => MyAppOpenAd.instance.loadAppOpenAd(),
+    appOpenAdAllowed = audience.appOpenAd,
   } = services;
 
   logcat('init settings');
@@ -69,7 +73,7 @@ export async function init(services: Partial<StartUpServices> = {}): Promise<voi
   config.languageCode = (await storage.getLanguageCode()) ?? config.systemLanguageCode;
   strings.setLanguageCode(config.languageCode);
   config.appLaunchCount = (await storage.getAppLunchCount()) + 1;
-  if (config.appLaunchCount >= firstLaunchWithAppOpenAd) {
+  if (appOpenAdAllowed && config.appLaunchCount >= firstLaunchWithAppOpenAd) {
     config.appOpenAdEnabled = true;
     try {
       loadAppOpenAd();

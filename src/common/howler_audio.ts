@@ -3,6 +3,24 @@ import type { AudioBackend, AudioClip } from './audio_backend';
 
 const folder = 'assets/audio/';
 
+/**
+ * Each sound in two encodings: Ogg Opus, half the bytes, first; howler takes
+ * the first the browser can play, so the MP3 is there for those that cannot
+ * (Safari before 18.4).
+ */
+export function soundSources(file: string): string[] {
+  return [folder + file.replace(/\.mp3$/, '.opus'), folder + file];
+}
+
+/** The encoding howler takes here, by the same test it makes. */
+export function playedEncoding(): 'opus' | 'mp3' {
+  try {
+    return new Audio().canPlayType('audio/ogg; codecs="opus"').replace(/^no$/, '') ? 'opus' : 'mp3';
+  } catch {
+    return 'mp3';
+  }
+}
+
 // Every player decodes into Web Audio, effects and music alike. Browsers keep
 // the audio context suspended until the first touch; howler resumes it at that
 // touch (autoUnlock) and holds back plays asked for before, so music started
@@ -49,7 +67,7 @@ export const howlerAudio: AudioBackend = {
     const { Howl } = await import('howler');
     return new Promise((resolve, reject) => {
       const howl: Howl = new Howl({
-        src: [folder + file],
+        src: soundSources(file),
         pool: 1,
         onload: () => resolve(clip),
         onloaderror: (_id, error) => {

@@ -73,6 +73,8 @@ export const allStrings = Object.freeze({
   nameLetter: ['Letter ', '글자 '],
   achieved: ['achieved', '달성 완료'],
   notAchieved: ['not achieved yet', '미달성'],
+  // The settings' way back to the ads' consent choices, where the consent SDK requires one.
+  privacyOptions: ['Privacy Options', '개인정보 보호 옵션'],
   // Heard, not seen: the rings' names, the gauge's name and the live region's announcements.
   fruitApple: ['apple', '사과'],
   fruitBanana: ['banana', '바나나'],

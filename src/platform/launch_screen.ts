@@ -8,6 +8,15 @@ import { logcat } from '../common/print_log';
  */
 export async function hideLaunchScreen(): Promise<void> {
   document.getElementById('launch')?.remove();
+  await revealPageLaunchScreen();
+}
+
+/**
+ * Hides only the native splash, for a native form that must show above the
+ * app (the splash would cover it): the page's own overlay with the launch
+ * picture stays until the home screen removes it.
+ */
+export async function revealPageLaunchScreen(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   try {
     await SplashScreen.hide();

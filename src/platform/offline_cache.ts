@@ -1,5 +1,5 @@
-/// <reference types="vite-plugin-pwa/vanillajs" />
 import { Capacitor } from '@capacitor/core';
+import { playedEncoding } from '../common/howler_audio';
 import { logcat } from '../common/print_log';
 
 /**
@@ -7,28 +7,25 @@ import { logcat } from '../common/print_log';
  * offline after the first visit. The Android app has its files on the device
  * already; a worker there would only serve the previous version after an update.
  * Started once the home screen is drawn and idle: the worker's download of
- * every file would otherwise share the network with the start.
+ * every file would otherwise share the network with the start. The worker
+ * keeps each sound in the one encoding this browser plays.
  *
  * A new version the worker has fetched waits until no game is on here
  * (`whenNoGame`), then takes over, so that the next launch or reload opens it;
  * this page goes on with the version it runs, and no start waits for it.
  */
 export function startOfflineCache(whenNoGame: (work: () => void) => void): void {
-  if (Capacitor.isNativePlatform()) return;
-  const failed = (error: unknown) => logcat(`offline cache not registered: ${error}`);
-  import('virtual:pwa-register')
-    .then(({ registerSW }) => {
-      const takeNewVersion = registerSW({
-        immediate: true,
-        onNeedRefresh: () =>
-          whenNoGame(() => {
-            logcat('new version taken; the next start opens it');
-            void takeNewVersion();
-          }),
-        // The page that took it goes on: a reload here could end what the player is doing.
-        onNeedReload: () => {},
-        onRegisterError: failed,
-      });
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  import('workbox-window')
+    .then(({ Workbox }) => {
+      const worker = new Workbox(`/sw.js?audio=${playedEncoding()}`);
+      worker.addEventListener('waiting', () =>
+        whenNoGame(() => {
+          logcat('new version taken; the next start opens it');
+          worker.messageSkipWaiting();
+        }),
+      );
+      return worker.register({ immediate: true });
     })
-    .catch(failed);
+    .catch((error: unknown) => logcat(`offline cache not registered: ${error}`));
 }

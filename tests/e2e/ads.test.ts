@@ -70,3 +70,25 @@ test('an interstitial covers the screen until the player closes it, and shows on
     expect.arrayContaining(['InterstitialAd dismissed', 'InterstitialAd not ready; nothing shown']),
   );
 });
+
+test('the stand-in consent form comes before the ads; its answer marks them, and the settings reopen it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { adsStandIn: object }).adsStandIn = { consent: 'required' };
+  });
+  await page.goto('/');
+  const form = page.getByRole('dialog', { name: 'Test consent form' });
+  await expect(form).toBeVisible();
+  await expect(page.locator('#launch')).toBeAttached();
+  expect(await log(page)).not.toContain('Ads SDK initialised');
+  await form.getByRole('button', { name: 'Do not consent' }).click();
+  await expect(page.getByTestId('banner-ad')).toContainText('non-personalised');
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Privacy Options' }).click();
+  const options = page.getByRole('dialog', { name: 'Test privacy options' });
+  await options.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(options).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Privacy Options' })).toBeFocused();
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { runUntil } from './play_support';
+import { picturesIn, runUntil } from './play_support';
 import {
   expectHome,
   native,
@@ -28,6 +28,12 @@ const startUp = [
 /** Moves the stopped clock on in small steps until the home screen is drawn. */
 const homeDrawn = (page: Page) =>
   runUntil(page, async () => (await timelineOf(page, 'home drawn')).length > 0, 10);
+
+/** Moves the stopped clock on until the launch screen has gone: it waits for a frame with the home pictures. */
+async function launchGone(page: Page): Promise<void> {
+  await runUntil(page, async () => (await native(page)).splash === 'hidden', 16);
+  await expectHome(page);
+}
 
 const settingsRead = [
   'Preferences.get musicOn',
@@ -81,10 +87,15 @@ test.describe('the 21st launch', () => {
     await stopClock(page);
   });
 
-  /** Moves the clock on until the home screen is drawn and the ad's load has reached the page. */
+  /**
+   * Moves the clock on until the home screen is drawn and the ad's load has
+   * reached the page, and waits for the home pictures, which come in the
+   * browser's own time: the launch screen goes only once they are drawn.
+   */
   async function homeAndAdLoaded(page: Page): Promise<void> {
     await homeDrawn(page);
     await expect.poll(() => timelineOf(page, 'event AdMob.appOpenAdLoaded')).toHaveLength(1);
+    await picturesIn(page);
     await settled(page);
   }
 
@@ -97,7 +108,7 @@ test.describe('the 21st launch', () => {
     await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
     expect((await native(page)).splash).toBe('shown');
     await phone(page, { do: 'closeAd' });
-    await expectHome(page);
+    await launchGone(page);
     await page.clock.runFor(1000);
     await expect
       .poll(() => timelineOf(page, ...startUp))
@@ -139,7 +150,7 @@ test.describe('the 21st launch', () => {
     await page.clock.runFor(1100);
     await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
     await phone(page, { do: 'failAdShow' });
-    await expectHome(page);
+    await launchGone(page);
     await page.clock.runFor(1000);
     await expect
       .poll(() =>
@@ -160,6 +171,7 @@ test.describe('the 21st launch', () => {
     await stopClock(page);
     await openAndroidApp(page, { preferences: { appLunchCount: '21' }, appOpen: 'hold' });
     await homeDrawn(page);
+    await picturesIn(page);
     // The wait begins with the home screen's first frame.
     await page.clock.runFor(2950);
     expect((await native(page)).splash).toBe('shown');

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { native, openAndroidPaused, phone, timelineOf } from './android/android_app';
 import { expectNothingShown, saveAs, saveRefused, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
-import { productionApp } from './ports';
+import { askForTestAds, productionApp } from './ports';
 import { openPaused, runToResult, runUntil, startGame } from './play_support';
 import { storedTexts } from './store_support';
 
@@ -28,7 +28,10 @@ const android: Platform = {
 };
 
 const browserBuild: Platform = {
-  open: (page) => openPaused(page, productionApp),
+  open: async (page) => {
+    await askForTestAds(page);
+    await openPaused(page, productionApp);
+  },
   store: storedTexts,
   closeInterstitial: (page) => page.getByRole('button', { name: 'Close ad' }).click(),
 };

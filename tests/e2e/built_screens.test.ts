@@ -1,12 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { iconNames, log, openHome, seed } from './menus_support';
 import { openPaused, startGame, turnTo } from './play_support';
-import { productionApp } from './ports';
+import { askForTestAds, productionApp } from './ports';
 
 // The screens as the production bundle draws them: the build's minifier and
 // chunking must leave the looks of the development server intact. No worker:
 // these tests do not need the offline cache, and filling it is slow.
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
+test.beforeEach(({ context }) => askForTestAds(context));
 
 type Box = { left: number; top: number; right: number; bottom: number };
 type Language = 'en' | 'ko';

@@ -25,7 +25,7 @@ for (const { fault, settings, logged, banner } of [
   {
     fault: 'the ads SDK never finishes initialising',
     settings: { initNever: true },
-    logged: ['Ads SDK not initialised after 3000 ms; starting without waiting'],
+    logged: ['Ads start: initialisation not done after 3000 ms; starting without waiting'],
     banner: false,
   },
   {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adsStandIn, iconNames, openHome, seed } from './menus_support';
-import { runUntil } from './play_support';
+import { adsStandIn, iconNames, log, openHome, seed } from './menus_support';
+import { homeShown, picturesIn, runUntil } from './play_support';
 
 test.describe('home screen layout', () => {
   for (const { width, play, label, side, icon, margin } of [
@@ -101,6 +101,35 @@ async function timeline(page: Page): Promise<[string, number][]> {
   return all.filter(([name]) => name !== 'home').map(([name, at]) => [name, at - start]);
 }
 
+/** Holds the home screen's pictures back until the function it gives lets them come. */
+async function holdPictures(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/home_background|logo/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * Opens the app on the stopped clock and runs it until the home screen is made;
+ * then waits for its pictures, which come in the browser's own time, so that
+ * the page's clock moves on only once they are in.
+ */
+async function openWithPictures(page: Page, { waitForPictures = true } = {}) {
+  await page.goto('/');
+  await runUntil(page, async () => (await page.locator('.home-logo').count()) > 0, 16);
+  if (waitForPictures) await picturesIn(page);
+}
+
+const howlLoaded = (page: Page, name: string) =>
+  page.evaluate((name) => {
+    type Howls = { _howls: { _src: unknown; state(): string }[] };
+    const howls = (window as unknown as { Howler?: Howls }).Howler?._howls ?? [];
+    return howls.some((h) => String(h._src).includes(name) && h.state() === 'loaded');
+  }, name);
+
 const names = (list: [string, number][]) => list.map(([name]) => name);
 const at = (list: [string, number][], name: string) => list.find(([n]) => n === name)?.[1] ?? NaN;
 
@@ -117,7 +146,7 @@ test.describe('opening sequence', () => {
 
   test('without a due ad: launch screen removed at once, then music, then the warm-up', async ({ page }) => {
     await seed(page, { appLunchCount: '5' });
-    await page.goto('/');
+    await openWithPictures(page);
     await runToEvents(page, 3);
     expect(names(await timeline(page))).toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
     expect(at(await timeline(page), 'launch removed')).toBeLessThan(100);
@@ -125,7 +154,7 @@ test.describe('opening sequence', () => {
 
   test('with the music off the effects are still primed', async ({ page }) => {
     await seed(page, { appLunchCount: '5', musicOn: 'false' });
-    await page.goto('/');
+    await openWithPictures(page);
     await runToEvents(page, 2);
     expect(names(await timeline(page))).toEqual(['launch removed', 'sound effects warm-up']);
   });
@@ -135,7 +164,7 @@ test.describe('opening sequence', () => {
   }) => {
     await seed(page, { appLunchCount: '20' });
     await adsStandIn(page, { loadDelayMs: 200 });
-    await page.goto('/');
+    await openWithPictures(page);
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await runUntil(page, () => ad.isVisible());
     await expect(ad).toContainText('App open ad');
@@ -160,7 +189,7 @@ test.describe('opening sequence', () => {
   }) => {
     await seed(page, { appLunchCount: '20' });
     await adsStandIn(page, { neverLoad: ['appOpen'] });
-    await page.goto('/');
+    await openWithPictures(page);
     await runToEvents(page, 3);
     expect(names(await timeline(page))).toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
     const removedAt = at(await timeline(page), 'launch removed');
@@ -171,7 +200,7 @@ test.describe('opening sequence', () => {
   test('an ad that fails to show lets the opening go on at once', async ({ page }) => {
     await seed(page, { appLunchCount: '20' });
     await adsStandIn(page, { loadDelayMs: 200, failShow: ['appOpen'] });
-    await page.goto('/');
+    await openWithPictures(page);
     await runToEvents(page, 3);
     expect(names(await timeline(page))).toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
     const removedAt = at(await timeline(page), 'launch removed');
@@ -179,10 +208,65 @@ test.describe('opening sequence', () => {
     expect(removedAt).toBeLessThan(1100);
   });
 
+  test('on a slow link the launch screen waits for the home pictures and goes once they are drawn', async ({
+    page,
+  }) => {
+    await seed(page, { appLunchCount: '5' });
+    const release = await holdPictures(page);
+    await openWithPictures(page, { waitForPictures: false });
+    await page.clock.runFor(2000);
+    await expect(page.locator('#launch')).toBeAttached();
+    release();
+    await picturesIn(page);
+    await runToEvents(page, 3);
+    expect(names(await timeline(page))).toEqual(['launch removed', 'bgm 0!', 'sound effects warm-up']);
+    const removedAt = at(await timeline(page), 'launch removed');
+    expect(removedAt).toBeGreaterThanOrEqual(1900);
+    expect(removedAt).toBeLessThan(2900);
+  });
+
+  test('pictures that do not come hold the launch screen 3000 ms; music switched on meanwhile starts once', async ({
+    page,
+  }) => {
+    await seed(page, { appLunchCount: '5', musicOn: 'false' });
+    const release = await holdPictures(page);
+    await openWithPictures(page, { waitForPictures: false });
+    await runToEvents(page, 2);
+    expect(names(await timeline(page))).toEqual(['launch removed', 'sound effects warm-up']);
+    const removedAt = at(await timeline(page), 'launch removed');
+    expect(removedAt).toBeGreaterThanOrEqual(2950);
+    expect(removedAt).toBeLessThan(3100);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const musicOn = page
+      .getByRole('radiogroup', { name: 'Music' })
+      .getByRole('radio', { name: 'on', exact: true });
+    await runUntil(page, () => musicOn.isVisible());
+    await musicOn.click();
+    release();
+    await picturesIn(page);
+    await page.clock.runFor(2000);
+    expect((await log(page)).filter((line) => line.startsWith('bgm '))).toEqual(['bgm 0!']);
+  });
+
+  test('play tapped before the pictures have come: the music starts and the effects load', async ({
+    page,
+  }) => {
+    await seed(page, { appLunchCount: '5' });
+    await holdPictures(page);
+    await openWithPictures(page, { waitForPictures: false });
+    await runUntil(page, () => homeShown(page));
+    await page.getByRole('button', { name: 'P L A Y' }).click();
+    await page.clock.runFor(2400);
+    expect(
+      (await log(page)).filter((line) => line.startsWith('bgm ') || line.startsWith('sound effects')),
+    ).toEqual(['bgm 0!', 'sound effects loading', 'sound effects warm-up']);
+    await expect.poll(() => howlLoaded(page, 'audio_swish')).toBe(true);
+  });
+
   test('returning to the home screen runs nothing again', async ({ page }) => {
     await seed(page, { appLunchCount: '20' });
     await adsStandIn(page, { loadDelayMs: 200 });
-    await page.goto('/');
+    await openWithPictures(page);
     const closeAd = page.getByRole('button', { name: 'Close ad' });
     await runUntil(page, () => closeAd.isVisible());
     await closeAd.click();

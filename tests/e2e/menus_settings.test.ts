@@ -78,11 +78,11 @@ test.describe('settings screen', () => {
     await option(page, 'Sound FX', 'on').click();
     await expect.poll(() => storedValue(page, 'sfxOn')).toBe('true');
     // The twinkle of the choice alone, and nothing stored for the taps before it.
-    await expect.poll(async () => await effectsHeard(page)).toEqual(['audio_twinkle.mp3 1']);
+    await expect.poll(async () => await effectsHeard(page)).toEqual(['audio_twinkle.opus 1']);
     expect(await storedValue(page, 'musicOn')).toBeNull();
     await option(page, 'Sound FX', 'off').click();
     await expect.poll(() => storedValue(page, 'sfxOn')).toBe('false');
-    expect(await effectsHeard(page)).toEqual(['audio_twinkle.mp3 1']);
+    expect(await effectsHeard(page)).toEqual(['audio_twinkle.opus 1']);
   });
 
   test('a language is stored, but the texts change only at the next start', async ({ page }) => {

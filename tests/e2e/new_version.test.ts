@@ -6,13 +6,14 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { contentTypes, fileFor } from '../../tools/bench/static_server.mjs';
 import { homeShown, loadPaused, runUntil } from './play_support';
-import { productionApp } from './ports';
+import { askForTestAds, productionApp } from './ports';
 
 // A new version goes up while the production build is open on a first visit,
 // before any service worker holds the page: the screens' code files of the
 // version the page runs are gone from the server.
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
+test.beforeEach(({ context }) => askForTestAds(context));
 
 const menus = [
   { name: 'Leaderboard', shown: '.board-picture' },
@@ -98,13 +99,13 @@ test.describe('a new version the service worker holds', () => {
         (await readFile(index, 'utf8')).replace('<head>', '<head><meta name="version" content="2">'),
       );
       const worker = join(root, 'sw.js');
-      await writeFile(
-        worker,
-        (await readFile(worker, 'utf8')).replace(
-          /\{url:"index\.html",revision:"\w+"\}/,
-          '{url:"index.html",revision:"2"}',
-        ),
+      const before = await readFile(worker, 'utf8');
+      const after = before.replace(
+        /"revision":"\w+","url":"index\.html"/,
+        '"revision":"2","url":"index.html"',
       );
+      expect(after).not.toBe(before);
+      await writeFile(worker, after);
 
       await page.getByRole('button', { name: 'P L A Y' }).click();
       await expect(page.locator('.bar-button')).toHaveCount(3, { timeout: 10_000 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { productionApp as app } from './ports';
+import { askForTestAds, productionApp as app } from './ports';
+
+test.beforeEach(({ context }) => askForTestAds(context));
 
 /** Every Content-Security-Policy violation the page reports, as text. */
 async function recordViolations(page: Page): Promise<string[]> {
@@ -98,3 +100,40 @@ test('every screen of the built app runs under the content security policy', asy
 
   expect(violations).toEqual([]);
 });
+
+for (const { browser, opus, kept } of [
+  { browser: 'a browser that plays Opus', opus: true, kept: 'opus' },
+  { browser: 'a browser without Opus', opus: false, kept: 'mp3' },
+]) {
+  test(`${browser} plays and keeps the ${kept} copy of each sound, and only that`, async ({ page }) => {
+    if (!opus)
+      await page.addInitScript(() => {
+        const canPlayType = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function (type: string) {
+          return /opus/.test(type) ? '' : canPlayType.call(this, type);
+        };
+      });
+    await page.goto(app);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const sounds = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          paths.push(new URL(request.url).pathname);
+      return paths.filter((path) => path.includes('/audio/')).map((path) => path.split('.').pop());
+    });
+    expect(sounds).toEqual(Array(14).fill(kept));
+    // The sounds the opening loads come in that encoding alone.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const howls =
+            (window as unknown as { Howler?: { _howls: { _src: unknown }[] } }).Howler?._howls ?? [];
+          return [...new Set(howls.map((howl) => String(howl._src).split('.').pop()))];
+        }),
+      )
+      .toEqual([kept]);
+  });
+}

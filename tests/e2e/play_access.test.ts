@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeInterstitial, loadPaused, runUntil } from './play_support';
+import { closeInterstitial, homeShown, loadPaused, runUntil } from './play_support';
 import { seed } from './menus_support';
-import { productionApp } from './ports';
+import { askForTestAds, productionApp } from './ports';
 
 // The play screen of the production build through the accessibility tree
 // alone: roles, names and the live region's text. No picture paths, classes,
@@ -66,9 +66,9 @@ type Texts = (typeof languages)[Language];
 /** Opens the built app on the stopped clock and moves it on until the home screen offers play. */
 async function open(page: Page, language: Language): Promise<void> {
   await seed(page, { musicOn: 'false', sfxOn: 'false', languageCode: language });
+  await askForTestAds(page);
   await loadPaused(page, productionApp);
-  const play = page.getByRole('button', { name: languages[language].play, exact: true });
-  await runUntil(page, () => play.isVisible());
+  await runUntil(page, () => homeShown(page));
 }
 
 interface Ring {

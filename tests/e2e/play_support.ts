@@ -24,6 +24,10 @@ export async function runUntil(page: Page, shown: () => Promise<boolean>, stepMs
   }
 }
 
+/** Waits, in the browser's own time, until every picture the page has asked for is in. */
+export const picturesIn = (page: Page) =>
+  expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true);
+
 export const homeShown = async (page: Page) =>
   (await page.locator('#launch').count()) === 0 && (await page.locator('.home-play').isVisible());
 

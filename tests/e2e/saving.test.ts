@@ -2,12 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { playToResult, resultTotal, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log, musicPlaying, openHome, seed } from './menus_support';
 import { openPaused, runToResult } from './play_support';
-import { productionApp } from './ports';
+import { askForTestAds, productionApp } from './ports';
 import { putStored, refusableStore, refuse, storedValue } from './store_support';
 
 // What the player is told about what is stored, on the production build.
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
+test.beforeEach(({ context }) => askForTestAds(context));
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save', exact: true });
 const nameEntry = (page: Page) => page.locator('.save-score-dialog');

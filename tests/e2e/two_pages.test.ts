@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeInterstitial, homeShown, openPaused, runToResult, runUntil, turnTo } from './play_support';
+import { askForTestAds, productionApp } from './ports';
 import { storedValue } from './store_support';
-import { productionApp } from './ports';
 
 // The web app open twice in one browser, on the production build. The pages
 // share the test's clock, so one step of it runs both games at once.
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
+test.beforeEach(({ context }) => askForTestAds(context));
 
 const rounds = 20;
 

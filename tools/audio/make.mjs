@@ -1,18 +1,25 @@
-// Renders every sound of the game, checks it by the numbers and writes the MP3s
-// to public/assets/audio/. Deterministic: the same bytes on every run.
+// Renders every sound of the game, checks it by the numbers and writes it to
+// public/assets/audio/ twice: Ogg Opus, which the game plays where the browser
+// can, and MP3 for the others. Deterministic: the same bytes on every run.
+// Needs opusenc (Debian: apt-get install opus-tools).
 //   npm run assets:audio
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dbToGain, fadeEnds, finish, limit, measure, removeDc, rmsOf, trimTail } from './dsp.mjs';
 import { EFFECTS } from './effects.mjs';
+import { figuresOf } from './figures.mjs';
 import { encodeMp3 } from './mp3_encode.mjs';
 import { renderTrack } from './music.mjs';
+import { encodeOpus } from './opus_encode.mjs';
 import { TRACKS } from './tracks.mjs';
 
 const OUT_DIR = fileURLToPath(new URL('../../public/assets/audio/', import.meta.url));
+const FIGURES_FILE = fileURLToPath(new URL('./figures.json', import.meta.url));
 const EFFECT_KBPS = 96;
 const MUSIC_KBPS = 64;
+const EFFECT_OPUS_KBPS = 48;
+const MUSIC_OPUS_KBPS = 32;
 // Not −1: decoding lets transients overshoot by up to about 0.7 dB at this bitrate.
 const EFFECT_PEAK_DB = -2;
 const MUSIC_PEAK_DB = -6;
@@ -45,7 +52,22 @@ function master(mix) {
   return { signal, reduction };
 }
 
-function report(file, stats, size, note = '') {
+const figures = {};
+let total = 0;
+
+/** Writes both encodings of the render and keeps its figures; returns their sizes. */
+function write(file, signal, mp3Kbps, opusKbps) {
+  const name = file.replace(/\.mp3$/, '');
+  const mp3 = encodeMp3(signal, mp3Kbps);
+  const opus = encodeOpus(signal, opusKbps);
+  writeFileSync(OUT_DIR + file, mp3);
+  writeFileSync(`${OUT_DIR}${name}.opus`, opus);
+  figures[name] = figuresOf(signal);
+  total += mp3.length + opus.length;
+  return `${(mp3.length / 1024).toFixed(1)} + ${(opus.length / 1024).toFixed(1)} KiB`;
+}
+
+function report(file, stats, sizes, note = '') {
   const cells = [
     file.padEnd(18),
     `${stats.seconds.toFixed(2)} s`.padStart(8),
@@ -53,36 +75,32 @@ function report(file, stats, size, note = '') {
     `rms ${stats.rmsDb.toFixed(1)}`,
     `loudest ${stats.loudestLufs.toFixed(1)} LUFS`,
     `onset ${stats.onsetMs.toFixed(1)} ms`,
-    `${(size / 1024).toFixed(1)} KiB`.padStart(10),
+    sizes.padStart(18),
     note,
   ];
   console.log(cells.join('  '));
 }
 
 mkdirSync(OUT_DIR, { recursive: true });
-let total = 0;
 let quietestEffect = Infinity;
 
 for (const effect of EFFECTS) {
   const peakDb = effect.peakDb ?? EFFECT_PEAK_DB;
   const signal = finish(effect.render(), { peakDb, fadeIn: 0.002, fadeOut: effect.fadeOut });
   const stats = measure(signal);
-  const bytes = encodeMp3(signal, EFFECT_KBPS);
-  report(effect.file, stats, bytes.length);
+  report(effect.file, stats, write(effect.file, signal, EFFECT_KBPS, EFFECT_OPUS_KBPS));
   checkShape(effect.file, stats);
   check(effect.file, Math.abs(stats.peakDb - peakDb) < 0.01, `peak ${stats.peakDb} dBFS`);
   check(effect.file, stats.seconds <= effect.maxSeconds, `lasts ${stats.seconds} s`);
   check(effect.file, stats.onsetMs < 5, `starts late (${stats.onsetMs} ms)`);
   quietestEffect = Math.min(quietestEffect, stats.loudestLufs);
-  writeFileSync(OUT_DIR + effect.file, bytes);
-  total += bytes.length;
 }
 
 for (const track of TRACKS) {
   const { signal, reduction } = master(renderTrack(track).mix);
   const stats = measure(signal);
-  const bytes = encodeMp3(signal, MUSIC_KBPS);
-  report(track.file, stats, bytes.length, `limiter ${reduction.toFixed(1)} dB`);
+  const sizes = write(track.file, signal, MUSIC_KBPS, MUSIC_OPUS_KBPS);
+  report(track.file, stats, sizes, `limiter ${reduction.toFixed(1)} dB`);
   checkShape(track.file, stats);
   check(
     track.file,
@@ -96,8 +114,7 @@ for (const track of TRACKS) {
     `lasts ${stats.seconds} s`,
   );
   check(track.file, stats.loudestLufs < quietestEffect, 'louder than the quietest effect');
-  writeFileSync(OUT_DIR + track.file, bytes);
-  total += bytes.length;
 }
 
+writeFileSync(FIGURES_FILE, JSON.stringify(figures, null, 2) + '\n');
 console.log(`total ${(total / 1024).toFixed(1)} KiB`);

@@ -31,6 +31,7 @@ export const contentTypes = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
+  '.opus': 'audio/ogg',
   '.woff2': 'font/woff2',
 };
 

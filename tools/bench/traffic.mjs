@@ -13,6 +13,7 @@ const assetTypes = new Set([
   '.ico',
   '.mp3',
   '.ogg',
+  '.opus',
   '.m4a',
   '.woff',
   '.woff2',

@@ -6,7 +6,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const pictureTypes = new Set(['.png', '.jpg', '.jpeg', '.webp', '.svg', '.gif', '.ico']);
-const soundTypes = new Set(['.mp3', '.ogg', '.wav', '.m4a']);
+const soundTypes = new Set(['.mp3', '.ogg', '.opus', '.wav', '.m4a']);
 
 /** Gzip at level 9, as a static host would serve it precompressed. */
 export const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;

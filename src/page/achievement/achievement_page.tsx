@@ -70,12 +70,13 @@ export function AchievementPage() {
   // A hidden screen measures 0 × 0; its rows stay, so the focus can come back to them.
   const column = size ? screenColumnWidth(size.width, size.height) : 0;
   const layout = size && achievementLayout(column);
+  const wide = size !== undefined && column < size.width;
   return (
-    <div class="screen ach">
+    <div class={wide ? 'screen ach ach-wide' : 'screen ach'}>
       <ScreenHeading text={controlName('achievements')} />
       <div class="safe-area" ref={body}>
         <div
-          class={size && column < size.width ? 'ach-column ach-column-wide' : 'ach-column'}
+          class={wide ? 'ach-column ach-column-wide' : 'ach-column'}
           style={size ? { width: `${column}px` } : undefined}
         >
           <ScreenBackArrow />

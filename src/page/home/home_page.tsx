@@ -11,7 +11,7 @@ import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { PlayStatusController } from '../../get/play_status_controller';
 import { find } from '../../get/registry';
-import { afterPicturesDrawn, whenIdle } from '../../platform/frames';
+import { afterNextFrame, afterPicturesDrawn, whenIdle } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
 import { startOfflineCache } from '../../platform/offline_cache';
@@ -32,9 +32,10 @@ const openingParts: OpeningParts = {
   get ad() {
     return MyAppOpenAd.instance;
   },
+  homeDrawn,
   hideLaunchScreen,
   playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
-  afterHomeDrawn: (callback) => void homeDrawn.then(callback),
+  afterNextFrame,
   dummyPlaySfx: () => SfxPlayer.instance.playAllVolume0(),
 };
 

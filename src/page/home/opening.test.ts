@@ -8,9 +8,11 @@ interface Setup {
   loadsAt?: number;
   /** The ad fails to show: it closes at once. */
   failsToShow?: boolean;
+  /** When the home screen's pictures have been drawn, in ms from the start; never if null. */
+  drawnAt?: number | null;
 }
 
-function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false }: Setup) {
+function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false, drawnAt = 0 }: Setup) {
   const events: string[] = [];
   const isLoaded = { value: false };
   if (loadsAt !== undefined) setTimeout(() => (isLoaded.value = true), loadsAt);
@@ -31,9 +33,12 @@ function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false }: Se
         });
       },
     },
+    homeDrawn: new Promise<void>((done) => {
+      if (drawnAt !== null) setTimeout(done, drawnAt);
+    }),
     hideLaunchScreen: async () => void events.push(`launch removed at ${Date.now()}`),
     playNextBgm: () => events.push('music'),
-    afterHomeDrawn: (callback) => setTimeout(callback, 16),
+    afterNextFrame: (callback) => setTimeout(callback, 16),
     dummyPlaySfx: () => events.push('effects primed'),
   };
   void initialization(parts);
@@ -44,12 +49,26 @@ describe('the opening sequence', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it('without a due ad removes the launch screen at once, then once home is drawn music and the warm-up', async () => {
+  it('without a due ad removes the launch screen at once, starts the music, and primes the effects after a frame', async () => {
     const { events } = opening({ adEnabled: false, loadsAt: 0 });
     await vi.advanceTimersByTimeAsync(15);
-    expect(events).toEqual(['launch removed at 0']);
+    expect(events).toEqual(['launch removed at 0', 'music']);
     await vi.runAllTimersAsync();
     expect(events).toEqual(['launch removed at 0', 'music', 'effects primed']);
+  });
+
+  it.each([
+    // pictures drawn at, launch screen removed at
+    [400, 400],
+    [2999, 2999],
+    [5000, 3000],
+    [null, 3000],
+  ])('holds the launch screen for pictures drawn at %s ms until %d ms', async (drawnAt, removedAt) => {
+    const { events } = opening({ adEnabled: false, drawnAt });
+    await vi.advanceTimersByTimeAsync(removedAt - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([`launch removed at ${removedAt}`, 'music']);
   });
 
   it('with the music off still primes the effects', async () => {

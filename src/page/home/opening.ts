@@ -1,21 +1,29 @@
 // The home screen's opening finishes the app's start: the app-open ad for
-// frequent players, then the launch screen goes, and once the home screen is
-// drawn, the music and the silent warm-up of the effects.
+// frequent players, then the launch screen goes, the music starts, and after
+// the first frame the silent warm-up of the effects.
 
 import { wait } from '../../get/wait';
 
 export const firstAdWaitMs = 1000;
 export const adPollWaitMs = 500;
 export const adPolls = 4;
+/**
+ * The longest the launch screen waits for the home screen's pictures: as long
+ * as the app-open ad may keep it, so a slow link shows the launch picture no
+ * longer than an ad that never comes.
+ */
+export const launchHoldMs = 3000;
 
 export interface OpeningParts {
   appOpenAdEnabled: () => boolean;
   musicOn: () => boolean;
   ad: { readonly isLoaded: { readonly value: boolean }; showAd(): void; readonly isClosed: Promise<unknown> };
+  /** Settles once the home screen, its pictures too, has been drawn. */
+  homeDrawn: Promise<unknown>;
   hideLaunchScreen: () => Promise<void>;
   playNextBgm: () => void;
-  /** Calls back once the home screen, its pictures too, has been drawn. */
-  afterHomeDrawn: (callback: () => void) => void;
+  /** Calls back once the next frame has been drawn. */
+  afterNextFrame: (callback: () => void) => void;
   dummyPlaySfx: () => void;
 }
 
@@ -33,14 +41,13 @@ export async function showOpenAd(ad: OpeningParts['ad']): Promise<void> {
 /** Runs once per app start, when the home screen is created. */
 export async function initialization(parts: OpeningParts): Promise<void> {
   if (parts.appOpenAdEnabled()) await showOpenAd(parts.ad);
+  // Lifted onto a half-loaded screen, the launch screen would show the
+  // buttons over an empty sky first; on a slow link it waits for the pictures.
+  await Promise.race([parts.homeDrawn, wait(launchHoldMs)]);
   await parts.hideLaunchScreen();
-  // Nothing of the app was seen before the launch screen went, so the
-  // warm-up waits for the home screen to be drawn. The music waits too:
-  // setting up audio holds the main thread for tens of milliseconds (a phone's
-  // first audio context), and its files would share the network with the
-  // home screen's pictures.
-  parts.afterHomeDrawn(() => {
-    if (parts.musicOn()) parts.playNextBgm();
-    parts.dummyPlaySfx();
-  });
+  // Read only now, in the task that lifted the launch screen: nothing could
+  // have been tapped before, so the settings screen has not started music yet.
+  if (parts.musicOn()) parts.playNextBgm();
+  // Nothing of the app was seen before the launch screen went.
+  parts.afterNextFrame(parts.dummyPlaySfx);
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
+import { followSoundSettings, privacyOptionsRequired, showPrivacyOptions } from '../../admob/ads';
 import { AppConfig } from '../../common/app_config';
 import { LocalStorage } from '../../common/local_storage';
 import { BackgroundMusicPlayer } from '../../common/music_player';
@@ -61,7 +62,8 @@ export function SettingPage() {
   const choose = (index: SettingIndex, value: boolean) => {
     if (groupValues[index] === value) return;
     const show = (shown: boolean) => setGroupValues((was) => withValue(was, index, shown));
-    void chooseOption(settingParts, index, value, show);
+    // The ads' own sound follows the two sound settings.
+    void chooseOption(settingParts, index, value, show).then(() => followSoundSettings(AppConfig.instance));
   };
 
   // A hidden screen measures 0 × 0; its content stays, so the focus can come back to it.
@@ -81,6 +83,7 @@ export function SettingPage() {
                   radioButtonSetting(index, settingLabels[index] ?? '', groupValues[index], layout, choose),
                 )}
                 {resetAppData(layout)}
+                {privacyOptionsRequired.value && privacyOptions(layout)}
                 <div class="set-space" />
                 {licenses(layout)}
               </>
@@ -146,6 +149,16 @@ function resetAppData(layout: SettingLayout) {
     >
       <FitText size={layout.resetSize} align="start">
         <span class="game-button-label">{text('reset')}</span>
+      </FitText>
+    </button>
+  );
+}
+
+function privacyOptions(layout: SettingLayout) {
+  return (
+    <button type="button" class="game-button set-privacy" onClick={() => showPrivacyOptions()}>
+      <FitText size={layout.resetSize} align="start">
+        <span class="game-button-label">{text('privacyOptions')}</span>
       </FitText>
     </button>
   );

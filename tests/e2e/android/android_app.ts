@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { anchoredAdaptiveSize } from '../../../src/admob/adaptive_banner_size';
 import { runUntil } from '../play_support';
 import { productionApp } from '../ports';
-import { installNativeSide, type FakeNative, type NativeConfig } from './native_side';
+import { installNativeSide, type FakeNative, type HeldKind, type NativeConfig } from './native_side';
 
 // The production bundle as the Android app runs it: Capacitor's own bridge
 // script from @capacitor/android, injected at document start the way the
@@ -67,6 +67,10 @@ export async function openAndroidApp(page: Page, options: AndroidOptions = {}): 
     banner: 'ok',
     interstitial: 'ok',
     appOpen: 'ok',
+    consentRegion: 'free',
+    consentKept: 'none',
+    consentRequest: 'ok',
+    consentForm: 'ok',
     linksOpen: true,
     failingPreferences: [],
     ...options,
@@ -82,7 +86,15 @@ export async function openAndroidApp(page: Page, options: AndroidOptions = {}): 
 
 type Snapshot = Omit<
   FakeNative,
-  'back' | 'toBackground' | 'toForeground' | 'finishLoad' | 'closeAd' | 'failAdShow' | 'settled'
+  | 'back'
+  | 'toBackground'
+  | 'toForeground'
+  | 'finishLoad'
+  | 'refreshBanner'
+  | 'answerConsent'
+  | 'closeAd'
+  | 'failAdShow'
+  | 'settled'
 >;
 
 /** The fake native side's record and state, as it is now. */
@@ -95,7 +107,9 @@ export const native = (page: Page): Promise<Snapshot> =>
 
 type Action =
   | { do: 'back' | 'toBackground' | 'toForeground' | 'closeAd' | 'failAdShow' }
-  | { do: 'finishLoad'; kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen'; outcome: 'ok' | 'fail' };
+  | { do: 'finishLoad'; kind: HeldKind; outcome: 'ok' | 'fail' }
+  | { do: 'refreshBanner'; outcome: 'ok' | 'fail' }
+  | { do: 'answerConsent'; consents: boolean };
 
 /**
  * Something the phone does: a system back, the app leaving or coming back, the
@@ -105,6 +119,8 @@ export const phone = (page: Page, action: Action): Promise<void> =>
   page.evaluate(async (action) => {
     const fake = (window as unknown as { fakeNative: FakeNative }).fakeNative;
     if (action.do === 'finishLoad') fake.finishLoad(action.kind, action.outcome);
+    else if (action.do === 'refreshBanner') fake.refreshBanner(action.outcome);
+    else if (action.do === 'answerConsent') fake.answerConsent(action.consents);
     else fake[action.do]();
     await fake.settled();
   }, action);

@@ -19,11 +19,21 @@ export interface NativeConfig {
   banner: LoadOutcome;
   interstitial: LoadOutcome;
   appOpen: LoadOutcome;
+  /** Whether the consent SDK places the player where consent is needed (the EEA, say). */
+  consentRegion: 'regulated' | 'free';
+  /** The answer the consent SDK kept from an earlier start, if any. */
+  consentKept: 'none' | 'consents' | 'declines';
+  /** The consent information request: answered, failing (offline), or held. */
+  consentRequest: LoadOutcome;
+  /** Whether the consent and privacy options forms load. */
+  consentForm: 'ok' | 'fail';
   /** What the system answers to a link. */
   linksOpen: boolean;
   /** Preferences methods that fail from the start. */
   failingPreferences: string[];
 }
+
+export type HeldKind = 'initialize' | 'consentRequest' | 'banner' | 'interstitial' | 'appOpen';
 
 /** One plugin call as the bridge posted it. */
 export interface NativeCall {
@@ -49,6 +59,12 @@ export interface FakeNative {
   banner: NativeBanner | null;
   /** The full-screen ad on screen, if any. */
   fullScreen: 'interstitial' | 'appOpen' | null;
+  /** The consent SDK's form on screen, if any. */
+  consentForm: 'consent' | 'privacyOptions' | null;
+  /** The consent SDK's state: its status, and whether the player allows personalised ads. */
+  consent: { status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED'; personalised: boolean };
+  /** What the ads SDK was last told of the app's sound. */
+  muted: boolean | null;
   /** App-open ads that were requested from the network (not answered from one already held). */
   appOpenRequests: number;
   config: NativeConfig;
@@ -56,7 +72,11 @@ export interface FakeNative {
   toBackground(): void;
   toForeground(): void;
   /** Settles the oldest held load of that kind. */
-  finishLoad(kind: 'initialize' | 'banner' | 'interstitial' | 'appOpen', outcome: 'ok' | 'fail'): void;
+  finishLoad(kind: HeldKind, outcome: 'ok' | 'fail'): void;
+  /** The SDK's own refresh of the banner on show: a new ad, or a failure that destroys the banner. */
+  refreshBanner(outcome: 'ok' | 'fail'): void;
+  /** The player's answer to the consent form or privacy options form on screen. */
+  answerConsent(consents: boolean): void;
   closeAd(): void;
   failAdShow(): void;
   /** Settles once every answer and event sent so far has reached the page. */
@@ -109,6 +129,12 @@ export function installNativeSide(config: NativeConfig): void {
     splash: 'shown',
     banner: null,
     fullScreen: null,
+    consentForm: null,
+    consent: {
+      status: config.consentKept === 'none' ? 'UNKNOWN' : 'OBTAINED',
+      personalised: config.consentKept !== 'declines',
+    },
+    muted: null,
     appOpenRequests: 0,
     config,
   } as unknown as FakeNative;
@@ -173,8 +199,10 @@ export function installNativeSide(config: NativeConfig): void {
       return reply.resolve();
     }
     const handler = plugins[plugin]?.[method];
+    // A method the plugin has but this fake does not: a phone would answer it,
+    // so nothing may count on a quick refusal.
     if (handler) handler(options, reply);
-    else reply.reject(`"${plugin}.${method}()" is not implemented on android`, 'UNIMPLEMENTED');
+    else note(`unanswered ${plugin}.${method}`);
   }
 
   // The native banner: an overlay above the web view, anchored to its bottom.
@@ -281,6 +309,8 @@ export function installNativeSide(config: NativeConfig): void {
       openUrl(options, reply) {
         if (typeof options.url !== 'string') return reply.reject('Must provide a url to open');
         reply.resolve({ completed: config.linksOpen });
+        // The app that opens the link covers this one until the player comes back.
+        if (config.linksOpen) later(() => fake.toBackground());
       },
       canOpenUrl(options, reply) {
         if (typeof options.url !== 'string') return reply.reject('Must supply a url');
@@ -291,15 +321,42 @@ export function installNativeSide(config: NativeConfig): void {
       initialize(_options, reply) {
         settle('initialize', config.initialize, () => reply.resolve());
       },
+      setApplicationMuted(options, reply) {
+        if (typeof options.muted !== 'boolean') return reply.reject('muted property cannot be null');
+        fake.muted = options.muted;
+        reply.resolve();
+      },
+      // Google's consent SDK (UMP) as AdConsentExecutor reports it.
+      requestConsentInfo(_options, reply) {
+        settle('consentRequest', config.consentRequest, (outcome) => {
+          if (outcome === 'fail') return reply.reject('Error making request.');
+          const regulated = config.consentRegion === 'regulated';
+          if (!regulated) fake.consent.status = 'NOT_REQUIRED';
+          else if (fake.consent.status !== 'OBTAINED') fake.consent.status = 'REQUIRED';
+          reply.resolve({ ...consentInfo(), isConsentFormAvailable: regulated });
+        });
+      },
+      showConsentForm(_options, reply) {
+        // loadAndShowConsentFormIfRequired: a form only while consent is required.
+        if (fake.consent.status !== 'REQUIRED') return later(() => reply.resolve(consentInfo()));
+        showConsentForm('consent', reply, () => reply.resolve(consentInfo()));
+      },
+      showPrivacyOptionsForm(_options, reply) {
+        if (config.consentRegion !== 'regulated')
+          return later(() => reply.reject('Error when show privacy form', 'Privacy options form is not required.'));
+        showConsentForm('privacyOptions', reply, () => reply.resolve());
+      },
       showBanner(options, reply) {
         if (fake.banner) {
           // The plugin reloads the banner it has and never answers the call.
+          adRequest('banner');
           settle('banner', config.banner, (outcome) => bannerLoaded(outcome));
           return;
         }
         fake.banner = { adId: String(options.adId), margin: Number(options.margin ?? 0), shown: true, loaded: false };
         drawBanner();
         reply.resolve();
+        adRequest('banner');
         settle('banner', config.banner, (outcome) => bannerLoaded(outcome));
       },
       hideBanner(_options, reply) {
@@ -327,6 +384,7 @@ export function installNativeSide(config: NativeConfig): void {
       },
       prepareInterstitial(options, reply) {
         const adId = String(options.adId);
+        adRequest('interstitial');
         settle('interstitial', config.interstitial, (outcome) => {
           if (outcome === 'fail') {
             notify('AdMob', 'interstitialAdFailedToLoad', noFill);
@@ -348,6 +406,8 @@ export function installNativeSide(config: NativeConfig): void {
         fake.fullScreen = 'interstitial';
         reply.resolve();
         notify('AdMob', 'interstitialAdShowed');
+        // The ad's own activity, translucent, comes over this one: paused, never stopped.
+        pauseActivity();
         // The plugin lets go of the ad only once it has closed or failed to show.
         onScreen = {
           close: () => {
@@ -374,6 +434,7 @@ export function installNativeSide(config: NativeConfig): void {
         }
         appOpenLoading.add(adId);
         fake.appOpenRequests++;
+        adRequest('appOpen');
         settle('appOpen', config.appOpen, (outcome) => {
           appOpenLoading.delete(adId);
           if (outcome === 'fail') {
@@ -389,6 +450,7 @@ export function installNativeSide(config: NativeConfig): void {
         if (!appOpenLoaded.has(adId)) return reply.reject('App Open Ad is not loaded');
         fake.fullScreen = 'appOpen';
         notify('AdMob', 'appOpenAdOpened');
+        pauseActivity();
         onScreen = {
           close: () => {
             appOpenLoaded.delete(adId);
@@ -404,6 +466,45 @@ export function installNativeSide(config: NativeConfig): void {
       },
     },
   };
+
+  function consentInfo(): Data {
+    const { status } = fake.consent;
+    return {
+      status,
+      canRequestAds: status === 'OBTAINED' || status === 'NOT_REQUIRED',
+      privacyOptionsRequirementStatus:
+        status === 'UNKNOWN' ? 'UNKNOWN' : config.consentRegion === 'regulated' ? 'REQUIRED' : 'NOT_REQUIRED',
+    };
+  }
+
+  /** A form of the consent SDK: a dialog over the activity, which is not paused by it. */
+  function showConsentForm(kind: 'consent' | 'privacyOptions', reply: Reply, closed: () => void): void {
+    if (config.consentForm === 'fail')
+      return later(() =>
+        reply.reject(
+          kind === 'consent' ? 'Error when show consent form' : 'Error when show privacy form',
+          'Error loading form.',
+        ),
+      );
+    later(() => {
+      fake.consentForm = kind;
+      note(`${kind} form shown${fake.splash === 'shown' ? ' under the launch screen' : ''}`);
+      answer = (consents) => {
+        fake.consentForm = null;
+        fake.consent = { status: 'OBTAINED', personalised: consents };
+        note(`${kind} form closed: ${consents ? 'consents' : 'declines'}`);
+        closed();
+      };
+    });
+  }
+  let answer: ((consents: boolean) => void) | null = null;
+
+  /** Each request to the ad network, personalised only as far as the consent SDK's stored answer allows. */
+  function adRequest(kind: 'banner' | 'interstitial' | 'appOpen'): void {
+    const { status, personalised } = fake.consent;
+    const allowed = status === 'NOT_REQUIRED' || (status === 'OBTAINED' && personalised);
+    note(`ad request ${kind} ${allowed ? 'personalised' : 'non-personalised'}`);
+  }
 
   function bannerLoaded(outcome: 'ok' | 'fail'): void {
     const banner = fake.banner;
@@ -421,21 +522,44 @@ export function installNativeSide(config: NativeConfig): void {
     notify('AdMob', 'bannerAdLoaded');
   }
 
-  // The activity's lifecycle, as BridgeActivity and the App plugin report it.
+  // The activity's lifecycle, as BridgeActivity and the App plugin report it:
+  // paused under a full-screen ad, paused and stopped (the web view hidden)
+  // under another app.
   let active = true;
+  let paused = false;
   let pausedOnce = false;
+  let pageHidden = false;
+  Object.defineProperty(Document.prototype, 'visibilityState', { get: () => (pageHidden ? 'hidden' : 'visible') });
+  Object.defineProperty(Document.prototype, 'hidden', { get: () => pageHidden });
+  const setPageHidden = (hidden: boolean) => {
+    pageHidden = hidden;
+    later(() => document.dispatchEvent(new Event('visibilitychange')));
+  };
+  const pauseActivity = () => {
+    if (paused) return;
+    paused = true;
+    pausedOnce = true;
+    notify('App', 'pause', null);
+  };
+  const resumeActivity = () => {
+    if (!paused) return;
+    paused = false;
+    // onResume fires the state change every time; the plugin's resume only after a pause.
+    notify('App', 'appStateChange', { isActive: true });
+    if (pausedOnce) notify('App', 'resume', null);
+  };
   fake.toBackground = () => {
     if (!active) return;
     active = false;
-    pausedOnce = true;
-    notify('App', 'pause', null);
+    pauseActivity();
     notify('App', 'appStateChange', { isActive: false });
+    setPageHidden(true);
   };
   fake.toForeground = () => {
     if (active) return;
     active = true;
-    notify('App', 'appStateChange', { isActive: true });
-    if (pausedOnce) notify('App', 'resume', null);
+    setPageHidden(false);
+    resumeActivity();
   };
   fake.back = () => {
     note('system back');
@@ -457,6 +581,18 @@ export function installNativeSide(config: NativeConfig): void {
     onScreen = null;
     fake.fullScreen = null;
     shown[how]();
+    resumeActivity();
+  };
+  fake.answerConsent = (consents) => {
+    const answering = answer;
+    if (!answering) throw new Error('no consent form is on screen');
+    answer = null;
+    answering(consents);
+  };
+  fake.refreshBanner = (outcome) => {
+    if (!fake.banner?.loaded) throw new Error('no loaded banner to refresh');
+    adRequest('banner');
+    later(() => bannerLoaded(outcome));
   };
   fake.settled = () => new Promise((resolve) => later(resolve));
   fake.closeAd = () => leaveAd('close');

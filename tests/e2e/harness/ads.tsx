@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../../src/admob/admob_widgets';
+import { startAds } from '../../../src/admob/ads';
 import { MyAppOpenAd } from '../../../src/admob/my_app_open_ad';
 import { MyInterstitialAd } from '../../../src/admob/my_interstitial_ad';
 
@@ -21,5 +22,7 @@ function Harness() {
   );
 }
 
+// As the app's start does: the stand-in's consent, then its initialisation.
+void startAds();
 const root = document.getElementById('app');
 if (root) render(<Harness />, root);

@@ -1,3 +1,4 @@
+import { followSoundSettings } from '../../../admob/ads';
 import { AppConfig } from '../../../common/app_config';
 import { LocalStorage } from '../../../common/local_storage';
 import { BackgroundMusicPlayer } from '../../../common/music_player';
@@ -15,6 +16,7 @@ function eraseAllData(): void {
   config.reset();
   // The settings now say music on; what they say is what plays.
   if (!musicWasOn) BackgroundMusicPlayer.instance.playNextBgm();
+  followSoundSettings(config);
   Strings.instance.setLanguageCode(config.languageCode);
   // The next result is judged against the board as it now is: empty.
   PlayConfig.instance.setTopRecord([]);
