@@ -8,7 +8,7 @@ import {
   uncaughtErrors,
 } from './faults_support';
 import { leaderboardOf, log, seed } from './menus_support';
-import { openPaused, runUntil } from './play_support';
+import { homeShown, openPaused, runUntil } from './play_support';
 import { productionApp } from './ports';
 import { putStored, refusableStore, storeSettled, storedTexts, storedValue } from './store_support';
 
@@ -231,7 +231,7 @@ test.describe('the data an earlier build left in localStorage', () => {
       // The store, then made unreadable in this way; the next start takes the earlier data in again.
       await putStored(page, values);
       await page.reload();
-      await runUntil(page, () => page.locator('.home-play').isVisible());
+      await runUntil(page, () => homeShown(page));
       await page.clock.runFor(100);
       await openMenu(page, 'Leaderboard', '.board-picture');
       await expect(page.locator('.board-score')).toHaveText(['4000', '3000', '2000']);
@@ -269,7 +269,7 @@ test.describe('the data an earlier build left in localStorage', () => {
     );
     await page.bringToFront();
     await page.reload();
-    await runUntil(page, () => page.locator('.home-play').isVisible());
+    await runUntil(page, () => homeShown(page));
     const stored = await storedTexts(page);
     expect([stored.playCount, stored.maxScore, stored.maxTime]).toEqual(['6', '9999', '99']);
     expect(await board(page)).toEqual([entry('OLD', 9999), entry('NEW', total), entry('ABC', 500)]);
@@ -301,7 +301,7 @@ test.describe('the data an earlier build left in localStorage', () => {
     await page.getByRole('button', { name: 'Reset All Data' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.reload();
-    await runUntil(page, () => page.locator('.home-play').isVisible());
+    await runUntil(page, () => homeShown(page));
     expect(await storedTexts(page)).toEqual({ appLunchCount: '5' });
   });
 });
@@ -324,7 +324,7 @@ test.describe('several tabs at once', () => {
 
     const next = await context.newPage();
     await next.goto('/');
-    await runUntil(next, () => next.locator('.home-play').isVisible());
+    await runUntil(next, () => homeShown(next));
     await next.clock.runFor(100);
     const held = await board(next);
     await openMenu(next, 'Leaderboard', '.board-picture');
@@ -348,7 +348,7 @@ test.describe('several tabs at once', () => {
     await playToResult(page);
     const eraser = await context.newPage();
     await eraser.goto('/');
-    await runUntil(eraser, () => eraser.locator('.home-play').isVisible());
+    await runUntil(eraser, () => homeShown(eraser));
     await eraser.getByRole('button', { name: 'Settings' }).click();
     await runUntil(eraser, () => eraser.getByRole('button', { name: 'Reset All Data' }).isVisible());
     await eraser.getByRole('button', { name: 'Reset All Data' }).click();
@@ -381,7 +381,7 @@ test('a reload between the time-out and the result loses nothing of the finished
   await runUntil(page, () => timeOut.isVisible(), 1000, 70_000);
   await storeSettled(page);
   await page.reload();
-  await runUntil(page, () => page.locator('.home-play').isVisible());
+  await runUntil(page, () => homeShown(page));
   await page.clock.runFor(5000);
   const stored = await storedTexts(page);
   expect(stored.playCount).toBe('3');
