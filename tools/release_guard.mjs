@@ -40,7 +40,12 @@ if (gradleSetting('ALLOW_SAMPLE_ADS') !== 'true') {
   const appId = gradleSetting('ADMOB_APP_ID');
   if (!appId || appId.startsWith(samplePublisher))
     problems.push('ADMOB_APP_ID is not set, or is Google’s sample app id: set your AdMob app id.');
-  for (const unit of adUnits) {
+  // With the app-open ad turned off the build carries no unit for it.
+  const units =
+    web.VITE_ADMOB_APP_OPEN_AD === 'off'
+      ? adUnits.filter((unit) => unit !== 'VITE_ADMOB_OPENING_ID')
+      : adUnits;
+  for (const unit of units) {
     const id = web[unit] ?? '';
     if (!id || id.startsWith(samplePublisher))
       problems.push(`${unit} is not set, or is one of Google’s sample ad units: set your ad unit id.`);

@@ -80,6 +80,10 @@ describe('the release guard', () => {
 
   test.each([
     ['own ad ids, a privacy policy and a signing key', { ...own, ...policy, ...signing }],
+    [
+      'no app-open ad and so no unit for it',
+      { ...own, ...policy, ...signing, VITE_ADMOB_OPENING_ID: '', VITE_ADMOB_APP_OPEN_AD: 'off' },
+    ],
     ['the sample ads allowed on purpose', { ...policy, ...signing, ALLOW_SAMPLE_ADS: 'true' }],
   ])('lets a release through with %s', (_, env) => {
     expect(guard(env)).toMatchObject({ status: 0 });
@@ -104,7 +108,8 @@ describe('the release guard', () => {
 
 describe('a web build with its own ad units', () => {
   // Gradle's release build refuses a bundle that names the sample publisher, so a
-  // build given its own units must not carry the sample defaults along.
+  // build given its own units (here with no app-open ad, so none for it) must not
+  // carry the sample defaults along.
   test('carries none of the sample ids', () => {
     const out = mkdtempSync(join(tmpdir(), 'release-bundle-'));
     project = out;
@@ -120,7 +125,11 @@ describe('a web build with its own ad units', () => {
         '--logLevel',
         'error',
       ],
-      { cwd: root, encoding: 'utf8', env: { ...process.env, ...own } },
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, ...own, VITE_ADMOB_OPENING_ID: '', VITE_ADMOB_APP_OPEN_AD: 'off' },
+      },
     );
     expect(done.status, done.stderr).toBe(0);
     const scripts = readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((file) =>

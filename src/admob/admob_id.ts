@@ -9,8 +9,11 @@ export const bannerId: string =
   import.meta.env.VITE_ADMOB_BANNER_ID || 'ca-app-pub-3940256099942544/9214589741';
 export const interstitialId: string =
   import.meta.env.VITE_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712';
+// With the app-open ad turned off, a build needs no unit for it.
 export const openingId: string =
-  import.meta.env.VITE_ADMOB_OPENING_ID || 'ca-app-pub-3940256099942544/9257395921';
+  import.meta.env.VITE_ADMOB_APP_OPEN_AD === 'off'
+    ? ''
+    : import.meta.env.VITE_ADMOB_OPENING_ID || 'ca-app-pub-3940256099942544/9257395921';
 
 /** The audience settings of this build; test devices only in a debuggable app. */
 export const audience: AdAudience = adAudience(import.meta.env, Capacitor.DEBUG === true);

@@ -87,17 +87,27 @@ test('declined: the ads are still asked for, and none of them personalised', asy
     new Set(['appOpen', 'banner', 'interstitial']),
   );
   expect(requests.filter((request) => !request.endsWith(' non-personalised'))).toEqual([]);
+  // Music and effects are off: so is the ads' sound.
+  expect((await native(page)).muted).toBe(true);
 });
 
 test('not required: no form, the launch screen held, the ads start at once', async ({ page }) => {
   await openAndroidPaused(page, { preferences: { appLunchCount: '5' } });
-  expect(await timelineOf(page, ...consentSteps)).toEqual([
+  // The banner is asked for at the home screen's first frame, while the launch
+  // screen still waits for the home pictures: its order is not this test's.
+  expect(await timelineOf(page, ...consentSteps.filter((step) => step !== 'ad request'))).toEqual([
     'AdMob.requestConsentInfo',
     'AdMob.initialize',
     'home drawn',
     'SplashScreen.hide',
-    'ad request banner personalised',
   ]);
+  expect(await adRequests(page)).toEqual(['ad request banner personalised']);
+  const { calls, muted } = await native(page);
+  // The build's audience settings are unset: the SDK's defaults.
+  expect(calls.find((call) => call.method === 'initialize')?.options).toEqual({});
+  expect(muted).toBe(false);
+  // Every method the app called was one the phone answers.
+  expect(await timelineOf(page, 'unanswered')).toEqual([]);
 });
 
 test.describe('when the consent SDK cannot say', () => {
@@ -135,13 +145,11 @@ test.describe('the privacy options entry in the settings', () => {
   const entry = (page: Page) => page.getByRole('button', { name: 'Privacy Options' });
 
   test('required: it opens the privacy options form, whose answer the next ads follow', async ({ page }) => {
-    await stopClock(page);
-    await openAndroidApp(page, {
+    await openAndroidPaused(page, {
       consentRegion: 'regulated',
       consentKept: 'consents',
       preferences: { appLunchCount: '5' },
     });
-    await runUntil(page, () => page.locator('.home-play').isVisible(), 100);
     await page.getByRole('button', { name: 'Settings' }).click();
     await entry(page).click();
     await expect.poll(() => formOnScreen(page)).toBe('privacyOptions');

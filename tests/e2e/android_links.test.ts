@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bannerBoxes, native, openAndroidPaused, type AndroidOptions } from './android/android_app';
 import { expectNothingShown } from './faults_support';
+import { testSettings } from '../../playwright.config';
 import { log } from './menus_support';
 import { runUntil } from './play_support';
 
@@ -31,6 +32,19 @@ test('the image credit link is handed to the system', async ({ page }) => {
     .poll(() => appLauncherCalls(page))
     .toEqual([{ plugin: 'AppLauncher', method: 'openUrl', options: { url: 'https://www.freepik.com' } }]);
   expect(await log(page)).not.toContainEqual(expect.stringContaining('Could not launch'));
+});
+
+test('the about screen’s privacy policy row is handed to the system', async ({ page }) => {
+  await openAndroidPaused(page, {});
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: '< About >' }).click();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'Privacy policy' }).click();
+  await expect
+    .poll(() => appLauncherCalls(page))
+    .toEqual([
+      { plugin: 'AppLauncher', method: 'openUrl', options: { url: testSettings.VITE_PRIVACY_POLICY_URL } },
+    ]);
 });
 
 test('a link nothing on the phone can open is only logged', async ({ page }) => {

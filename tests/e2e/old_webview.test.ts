@@ -96,16 +96,24 @@ test.describe('when the start fails', () => {
     });
   }
 
-  test('in the Android app the native launch screen is hidden, and the page hides it itself as well', async ({
-    page,
-  }) => {
+  test('in the Android app the native launch screen is hidden before the page is shown', async ({ page }) => {
     await withoutFindLastIndex(page);
     await noteLaunchScreenAtLeave(page);
     await openAndroidApp(page);
     await expect(page.getByRole('heading', { name: headings.en })).toBeVisible();
     expect(await leftStart(page)).toEqual({ overlay: false, splash: 'hidden' });
-    // The page as Capacitor opens it for a web view below the minimum: a fresh page whose
-    // fake native side starts with the launch screen up, and the page's own script lifts it.
-    await expect.poll(async () => (await native(page)).splash).toBe('hidden');
   });
+});
+
+test.describe('the page Capacitor opens for a web view below the minimum', () => {
+  for (const [web, bridge] of [
+    ['with Capacitor’s bridge', true],
+    ['too old for the bridge’s script', false],
+  ] as const) {
+    test(`lifts the held launch screen on a web view ${web}`, async ({ page }) => {
+      await openAndroidApp(page, {}, { path: 'webview-update.html', bridge });
+      await expect(page.getByRole('heading', { name: headings.en })).toBeVisible();
+      await expect.poll(async () => (await native(page)).splash).toBe('hidden');
+    });
+  }
 });

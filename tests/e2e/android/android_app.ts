@@ -52,11 +52,22 @@ const injected = (serverUrl: string) =>
 
 export type AndroidOptions = Partial<NativeConfig>;
 
+/** Which page of the bundle the web view loads, and whether Capacitor's bridge script runs in it. */
+export interface AndroidPage {
+  path?: string;
+  /** False for a web view too old to run the bridge's script. */
+  bridge?: boolean;
+}
+
 /**
  * Opens the built app on the fake Android side. With a bottom inset the page
  * is given it too (the inset a current web view passes on under viewport-fit=cover).
  */
-export async function openAndroidApp(page: Page, options: AndroidOptions = {}): Promise<void> {
+export async function openAndroidApp(
+  page: Page,
+  options: AndroidOptions = {},
+  { path = '', bridge = true }: AndroidPage = {},
+): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 400, height: 900 };
   const config: NativeConfig = {
     preferences: {},
@@ -80,8 +91,8 @@ export async function openAndroidApp(page: Page, options: AndroidOptions = {}): 
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: config.systemInsetBottom } });
   }
   await page.addInitScript(installNativeSide, config);
-  await page.addInitScript({ content: injected(new URL(productionApp).origin) });
-  await page.goto(productionApp);
+  if (bridge) await page.addInitScript({ content: injected(new URL(productionApp).origin) });
+  await page.goto(productionApp + path);
 }
 
 type Snapshot = Omit<
