@@ -109,6 +109,10 @@ test.describe('a new version the service worker holds', () => {
 
       await page.getByRole('button', { name: 'P L A Y' }).click();
       await expect(page.locator('.bar-button')).toHaveCount(3, { timeout: 10_000 });
+      // Paused once in play, the game stands still however long the worker takes; it is still on.
+      await expect(page.getByTestId('game-dialog')).toHaveCount(0, { timeout: 10_000 });
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       await expect.poll(registration, { timeout: 30_000 }).toMatchObject({ waiting: true });
       const taken = async () =>
@@ -118,7 +122,6 @@ test.describe('a new version the service worker holds', () => {
       // Mid-game it stays waiting.
       expect(await taken()).toBe(0);
 
-      await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'End', exact: true }).click();
       await expect(page.locator('.home-play')).toBeVisible();
       await expect.poll(registration, { timeout: 10_000 }).toMatchObject({ waiting: false });
