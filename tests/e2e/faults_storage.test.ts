@@ -375,7 +375,7 @@ test('a reload between the time-out and the result loses nothing of the finished
 }) => {
   await seed(page, { playCount: '2' });
   await openPaused(page);
-  await page.getByRole('button', { name: 'P L A Y' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.clock.runFor(2400);
   const timeOut = page.getByTestId('game-dialog').getByText('Time out');
   await runUntil(page, () => timeOut.isVisible(), 1000, 70_000);

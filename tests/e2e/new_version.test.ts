@@ -107,7 +107,7 @@ test.describe('a new version the service worker holds', () => {
       expect(after).not.toBe(before);
       await writeFile(worker, after);
 
-      await page.getByRole('button', { name: 'P L A Y' }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
       await expect(page.locator('.bar-button')).toHaveCount(3, { timeout: 10_000 });
       // Paused once in play, the game stands still however long the worker takes; it is still on.
       await expect(page.getByTestId('game-dialog')).toHaveCount(0, { timeout: 10_000 });

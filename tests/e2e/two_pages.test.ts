@@ -59,7 +59,9 @@ for (const locks of ['with', 'without']) {
         for (const p of pages) {
           await p.bringToFront();
           const again = p.getByRole('button', { name: 'Retry' });
-          await ((await again.isVisible()) ? again : p.getByRole('button', { name: 'P L A Y' })).click();
+          await (
+            (await again.isVisible()) ? again : p.getByRole('button', { name: 'Play', exact: true })
+          ).click();
         }
         await page.clock.runFor(2400);
         // One page scores a hit, the other none: two different totals, both records at stake.
