@@ -130,7 +130,7 @@ test.describe('settings screen', () => {
       await openHome(page);
       await putStored(page, { languageCode: 'fr' });
       await openHome(page);
-      await expect(page.getByRole('button', { name: '시  작' })).toBeVisible();
+      await expect(page.locator('.home-play')).toHaveText('시  작');
       await openSettings(page, iconNames.ko.settings);
       await expect(option(page, '언어', '한국어')).toBeChecked();
       expect(await log(page)).toContain('storage: languageCode holds "fr", read as absent');
