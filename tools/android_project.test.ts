@@ -74,6 +74,7 @@ describe('the committed Android project', () => {
       gradle.match(
         /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{([\s\S]*?)\n\}/,
       )?.[1] ?? '';
+    expect(check).toContain("if (!new File(webBundle, 'index.html').exists()) {");
     expect(check).toContain('if (!allowSampleAds) {');
     expect(check).toContain('admobAppId.startsWith(samplePublisher)');
     expect(check).toMatch(/bundled\.name\.endsWith\('\.js'\) && bundled\.text\.contains\(samplePublisher\)/);
@@ -103,7 +104,7 @@ describe('the committed Android project', () => {
       "def appVersionName = setting('VERSION_NAME', new groovy.json.JsonSlurper().parse(file('../../package.json')).version.toString())",
     );
     expect(gradle).toContain(
-      "def appVersionCode = setting('VERSION_CODE', versionCodeOf(appVersionName).toString()).toInteger()",
+      "def appVersionCode = (setting('VERSION_CODE', '') ?: versionCodeOf(appVersionName).toString()).toInteger()",
     );
     expect(gradle).toMatch(/versionCode appVersionCode\s+versionName appVersionName/);
   });

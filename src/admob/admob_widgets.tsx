@@ -35,6 +35,13 @@ export function MyBannerAdWidget() {
               logcat('BannerAd failed to load: ' + error);
               banner.dispose();
             },
+            // The box matches the ad the SDK drew, should its size differ from the one asked for.
+            onSizeChanged: (drawn) => {
+              if (!onScreen) return;
+              setSize((was) =>
+                was && was.width === drawn.width && was.height === drawn.height ? was : drawn,
+              );
+            },
           });
         },
         (error: unknown) => logcat('BannerAd size unavailable: ' + String(error)),

@@ -19,6 +19,11 @@ export interface LoadCallbacks<Ad> {
   onFailed(error: string): void;
 }
 
+/** A banner's load, and the size the SDK actually drew it at, at each load. */
+export interface BannerCallbacks extends LoadCallbacks<BannerAd> {
+  onSizeChanged?(size: BannerSize): void;
+}
+
 /** One of the two is called after each show. */
 export interface FullScreenCallbacks {
   onDismissed(): void;
@@ -62,7 +67,7 @@ export interface AdsSdk {
   /** The anchored adaptive banner size at a whole-pixel width, or null when there is none. */
   anchoredAdaptiveBannerSize(orientation: Orientation, width: number): Promise<BannerSize | null>;
   /** Starts loading at once; the returned ad is the one later passed to onLoaded. */
-  loadBanner(adUnitId: string, size: BannerSize, callbacks: LoadCallbacks<BannerAd>): BannerAd;
+  loadBanner(adUnitId: string, size: BannerSize, callbacks: BannerCallbacks): BannerAd;
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<FullScreenAd>): void;
   loadAppOpen(adUnitId: string, orientation: number, callbacks: LoadCallbacks<FullScreenAd>): void;
 }

@@ -14,6 +14,7 @@ import { anchoredAdaptiveSize, screenHeightIn } from './adaptive_banner_size';
 import type {
   AdsSdk,
   BannerAd,
+  BannerCallbacks,
   BannerSize,
   ConsentInfo,
   FullScreenAd,
@@ -140,7 +141,7 @@ export class CapacitorAdsSdk implements AdsSdk {
     return anchoredAdaptiveSize(width, screenHeightIn(current, window.screen.width, window.screen.height));
   }
 
-  loadBanner(adUnitId: string, _size: BannerSize, callbacks: LoadCallbacks<BannerAd>): BannerAd {
+  loadBanner(adUnitId: string, _size: BannerSize, callbacks: BannerCallbacks): BannerAd {
     let view: BannerAd | null = null;
     let released = false;
     const handle: BannerAd = {
@@ -153,10 +154,7 @@ export class CapacitorAdsSdk implements AdsSdk {
     // The plugin's banner cannot be created before initialisation has finished.
     this.whenInitialised(callbacks, () => {
       if (released) return;
-      view = this.banner.load(adUnitId, {
-        onLoaded: () => callbacks.onLoaded(handle),
-        onFailed: callbacks.onFailed,
-      });
+      view = this.banner.load(adUnitId, { ...callbacks, onLoaded: () => callbacks.onLoaded(handle) });
     });
     return handle;
   }

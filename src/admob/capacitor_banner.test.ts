@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { BannerAd, LoadCallbacks } from './ads_sdk';
+import type { BannerAd, BannerCallbacks } from './ads_sdk';
 import { signal } from '@preact/signals';
 import { marginForAndroid, SharedNativeBanner, watchUncovered } from './capacitor_banner';
 import { fakePlugin, fakeVisibility } from './capacitor_testing';
@@ -14,7 +14,7 @@ function setUp() {
   /** A view that loads a banner and, like the banner view, places it when it arrives. */
   const view = () => {
     const box = screen.box();
-    const callbacks: LoadCallbacks<BannerAd> = {
+    const callbacks: BannerCallbacks = {
       onLoaded: vi.fn((ad: BannerAd) => ad.place(box)),
       onFailed: vi.fn(),
     };
@@ -58,7 +58,9 @@ describe('the one native banner shared by all banner views', () => {
     expect(screen.watching(home.box)).toBe(false);
   });
 
-  test("a new view's failed load reports to it alone and brings back the banner beneath, once", () => {
+  const shows = (calls: string[]) => calls.filter((call) => call.startsWith('showBanner')).length;
+
+  test("a new view's failed load reports to it alone and brings back the banner beneath at once", () => {
     const { native, screen, view } = setUp();
     const home = view();
     native.emit(loaded);
@@ -67,10 +69,47 @@ describe('the one native banner shared by all banner views', () => {
     native.emit(failed, { code: 3, message: 'No fill.' });
     expect(scores.callbacks.onFailed).toHaveBeenCalledWith('No fill. (code 3)');
     expect(home.callbacks.onFailed).not.toHaveBeenCalled();
-    expect(native.calls.filter((call) => call.startsWith('showBanner'))).toHaveLength(3);
+    expect(shows(native.calls)).toBe(3);
+  });
 
-    native.emit(failed, { code: 0, message: 'Internal error.' });
-    expect(native.calls.filter((call) => call.startsWith('showBanner'))).toHaveLength(3);
+  test('a banner destroyed by a failed refresh is asked for again, backing off while it keeps failing', () => {
+    vi.useFakeTimers();
+    try {
+      const { native, screen, view } = setUp();
+      const home = view();
+      native.emit(loaded);
+      screen.set(home.box, true);
+      const asked: number[] = [];
+      const start = Date.now();
+      for (let failure = 0; failure < 6; failure++) {
+        const before = shows(native.calls);
+        native.emit(failed, { code: 2, message: 'Network error.' });
+        while (shows(native.calls) === before) vi.advanceTimersByTime(1000);
+        asked.push((Date.now() - start) / 1000);
+      }
+      // 30, 60, 120, 240, 480, 480 s apart.
+      expect(asked).toEqual([30, 90, 210, 450, 930, 1410]);
+      expect(home.callbacks.onFailed).not.toHaveBeenCalled();
+
+      // Filled again: the next loss starts over from 30 s; a banner no view holds is not asked for.
+      native.emit(loaded);
+      native.emit(failed, { code: 2, message: 'Network error.' });
+      home.ad.dispose();
+      vi.advanceTimersByTime(600_000);
+      expect(shows(native.calls)).toBe(7);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('the views follow the size the SDK drew the banner at, not the 0 × 0 of a hidden one', () => {
+    const { native, view } = setUp();
+    const onSizeChanged = vi.fn();
+    const home = view();
+    home.callbacks.onSizeChanged = onSizeChanged;
+    native.emit('bannerAdSizeChanged', { width: 392, height: 61 });
+    native.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    expect(onSizeChanged.mock.calls).toEqual([[{ width: 392, height: 61 }]]);
   });
 
   test('a banner that loads after its view is gone is released, removing the overlay', () => {

@@ -8,12 +8,14 @@ import {
 } from '@capacitor-community/admob';
 import { logcat } from '../common/print_log';
 import { androidVersion, safeAreaInsetBottom } from '../platform/safe_area';
-import type { BannerAd, LoadCallbacks } from './ads_sdk';
+import type { BannerAd, BannerCallbacks } from './ads_sdk';
 
 // The plugin draws a single native banner, as an overlay anchored to the bottom
 // of the screen; each banner view only reserves the matching box in the page.
 // All living views share that one banner: a load (re)fills it, and it shows
-// while the box of a view holding a loaded banner is on screen.
+// while the box of a view holding a loaded banner is on screen. The SDK
+// refreshes a shown banner by itself and, when a refresh fails, the plugin
+// destroys it: while views still hold it, it is asked for again, backing off.
 
 export type BannerPlugin = Pick<
   AdMobPlugin,
@@ -77,6 +79,11 @@ export function marginForAndroid(version: number | null, insetBottom: number): n
 
 export const bannerMarginHere: BannerMargin = () => marginForAndroid(androidVersion(), safeAreaInsetBottom());
 
+/** The wait before asking again for a banner lost after `failures` failed attempts: 30 s, doubling, up to 8 minutes. */
+export function bannerRetryMs(failures: number): number {
+  return Math.min(30_000 * 2 ** failures, 480_000);
+}
+
 export function describeError(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {
     const { message, code } = error as Partial<AdMobError>;
@@ -93,7 +100,7 @@ class NativeBannerView implements BannerAd {
 
   constructor(
     private readonly owner: SharedNativeBanner,
-    readonly callbacks: LoadCallbacks<BannerAd>,
+    readonly callbacks: BannerCallbacks,
   ) {}
 
   place(box: HTMLElement): void {
@@ -111,6 +118,9 @@ export class SharedNativeBanner {
   private native: 'none' | 'loading' | 'loaded' = 'none';
   private hidden = false;
   private adUnitId = '';
+  /** Failed attempts in a row to bring back a banner the views still hold. */
+  private failures = 0;
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly plugin: BannerPlugin,
@@ -119,9 +129,14 @@ export class SharedNativeBanner {
   ) {
     void plugin.addListener(BannerAdPluginEvents.Loaded, () => this.loaded());
     void plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.failed(describeError(error)));
+    // The size the SDK drew the banner at; hiding or removing it reports 0 × 0.
+    void plugin.addListener(BannerAdPluginEvents.SizeChanged, ({ width, height }) => {
+      if (width <= 0 || height <= 0) return;
+      for (const view of this.views) view.callbacks.onSizeChanged?.({ width, height });
+    });
   }
 
-  load(adUnitId: string, callbacks: LoadCallbacks<BannerAd>): BannerAd {
+  load(adUnitId: string, callbacks: BannerCallbacks): BannerAd {
     const view = new NativeBannerView(this, callbacks);
     this.views.push(view);
     this.request(adUnitId);
@@ -147,12 +162,15 @@ export class SharedNativeBanner {
     }
     this.native = 'none';
     this.hidden = false;
+    this.stopRetrying();
     this.plugin
       .removeBanner()
       .catch((error: unknown) => logcat('BannerAd remove failed: ' + describeError(error)));
   }
 
   private request(adUnitId: string): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
     this.adUnitId = adUnitId;
     this.native = 'loading';
     this.plugin
@@ -167,6 +185,7 @@ export class SharedNativeBanner {
 
   private loaded(): void {
     this.native = 'loaded';
+    this.failures = 0;
     for (const view of this.views.filter((each) => each.state === 'loading')) {
       view.state = 'loaded';
       view.callbacks.onLoaded(view);
@@ -183,9 +202,24 @@ export class SharedNativeBanner {
       view.state = 'failed';
       view.callbacks.onFailed(error);
     }
-    // A failed load for a new view must not take away the banner of the views
-    // beneath it; bring theirs back once (a failed restore is not retried).
-    if (waiting.length > 0 && this.views.some((each) => each.state === 'loaded')) this.request(this.adUnitId);
+    if (!this.views.some((each) => each.state === 'loaded')) return;
+    // The views that held the banner get it back: at once after a new view's
+    // failed load took it away, after a back-off once a load has failed for them.
+    const delay = waiting.length > 0 && this.failures === 0 ? 0 : bannerRetryMs(this.failures);
+    if (waiting.length === 0 || this.failures > 0) this.failures++;
+    if (delay === 0) return this.request(this.adUnitId);
+    logcat(`BannerAd lost: ${error}; asking again in ${delay / 1000} s`);
+    clearTimeout(this.retry);
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      if (this.native === 'none' && this.views.length > 0) this.request(this.adUnitId);
+    }, delay);
+  }
+
+  private stopRetrying(): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.failures = 0;
   }
 
   private showWhenWanted(): void {

@@ -1,6 +1,17 @@
-/** Runs the callback once the next frame has been drawn. */
+/**
+ * Runs the callback once the next frame has been drawn: in the task posted
+ * from the frame's callbacks, which runs after its rendering. A message, not
+ * a timer, which the browser may hold back (and a test's clock does).
+ */
 export function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      callback();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** Resolves once the frame after the pictures have loaded and been decoded has been drawn. */

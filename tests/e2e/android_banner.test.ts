@@ -7,6 +7,7 @@ import {
   phone,
   type AndroidOptions,
 } from './android/android_app';
+import { log } from './menus_support';
 import { startGame } from './play_support';
 
 // The native banner is drawn above the web view, where the page only reserves
@@ -127,4 +128,31 @@ test.describe('the banner sits on its box on every Android version', () => {
       // The box is the safe area's last row: it ends where the inset begins.
       expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(900 - (options.systemInsetBottom ?? 0));
     });
+});
+
+test.describe('the SDK refreshes a shown banner by itself', () => {
+  test('a refresh that fills changes nothing; one that fails destroys it, and it is asked for again', async ({
+    page,
+  }) => {
+    await openAndroidPaused(page, { preferences: { musicOn: 'false', sfxOn: 'false' } });
+    await expectBannerOnItsBox(page);
+    await phone(page, { do: 'refreshBanner', outcome: 'ok' });
+    await expectBannerOnItsBox(page);
+
+    await phone(page, { do: 'refreshBanner', outcome: 'fail' });
+    await expectNoNativeBanner(page);
+    expect(await log(page)).toContain('BannerAd lost: No fill. (code 3); asking again in 30 s');
+    // The box stays, empty, through the back-off.
+    expect((await bannerBoxes(page)).page?.height).toBeGreaterThan(0);
+    await page.clock.runFor(29_000);
+    await expectNoNativeBanner(page);
+    await page.clock.runFor(1_000);
+    await expectBannerOnItsBox(page);
+  });
+
+  test("the page's box follows the size the SDK drew the banner at", async ({ page }) => {
+    await openAndroidPaused(page, { bannerSize: { width: 400, height: 50 } });
+    await expectBannerOnItsBox(page);
+    expect((await bannerBoxes(page)).page).toMatchObject({ width: 400, height: 50 });
+  });
 });

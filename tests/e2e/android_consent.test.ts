@@ -10,7 +10,7 @@ import {
   type AndroidOptions,
 } from './android/android_app';
 import { log } from './menus_support';
-import { homeShown, runUntil, startGame } from './play_support';
+import { runUntil, startGame } from './play_support';
 
 // Google's consent SDK (UMP) through the ads plugin: asked at every start,
 // its form shown over the page's launch picture before any ad is asked for.
@@ -87,19 +87,27 @@ test('declined: the ads are still asked for, and none of them personalised', asy
     new Set(['appOpen', 'banner', 'interstitial']),
   );
   expect(requests.filter((request) => !request.endsWith(' non-personalised'))).toEqual([]);
+  // Music and effects are off: so is the ads' sound.
+  expect((await native(page)).muted).toBe(true);
 });
 
 test('not required: no form, the launch screen held, the ads start at once', async ({ page }) => {
   await openAndroidPaused(page, { preferences: { appLunchCount: '5' } });
   // The banner is asked for at the home screen's first frame, while the launch
-  // screen still waits for the home pictures.
-  expect(await timelineOf(page, ...consentSteps)).toEqual([
+  // screen still waits for the home pictures: its order is not this test's.
+  expect(await timelineOf(page, ...consentSteps.filter((step) => step !== 'ad request'))).toEqual([
     'AdMob.requestConsentInfo',
     'AdMob.initialize',
     'home drawn',
-    'ad request banner personalised',
     'SplashScreen.hide',
   ]);
+  expect(await adRequests(page)).toEqual(['ad request banner personalised']);
+  const { calls, muted } = await native(page);
+  // The build's audience settings are unset: the SDK's defaults.
+  expect(calls.find((call) => call.method === 'initialize')?.options).toEqual({});
+  expect(muted).toBe(false);
+  // Every method the app called was one the phone answers.
+  expect(await timelineOf(page, 'unanswered')).toEqual([]);
 });
 
 test.describe('when the consent SDK cannot say', () => {
@@ -137,13 +145,11 @@ test.describe('the privacy options entry in the settings', () => {
   const entry = (page: Page) => page.getByRole('button', { name: 'Privacy Options' });
 
   test('required: it opens the privacy options form, whose answer the next ads follow', async ({ page }) => {
-    await stopClock(page);
-    await openAndroidApp(page, {
+    await openAndroidPaused(page, {
       consentRegion: 'regulated',
       consentKept: 'consents',
       preferences: { appLunchCount: '5' },
     });
-    await runUntil(page, () => homeShown(page), 100);
     await page.getByRole('button', { name: 'Settings' }).click();
     await entry(page).click();
     await expect.poll(() => formOnScreen(page)).toBe('privacyOptions');

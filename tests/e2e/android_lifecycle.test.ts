@@ -81,3 +81,54 @@ test.describe('on the play screen', () => {
     await expect(page.getByText('Phew! Zolmie')).toHaveCount(0);
   });
 });
+
+test('an interstitial pauses the activity, never stops it; its close resumes it, the music with it', async ({
+  page,
+}) => {
+  await openAndroidApp(page, { preferences: { sfxOn: 'false' } });
+  await expectHome(page);
+  await expect.poll(() => musicPlaying(page)).toBe(true);
+  await page.clock.install();
+  await startGame(page);
+  await page.clock.runFor(60_000);
+  await expect.poll(async () => (await native(page)).fullScreen).toBe('interstitial');
+  expect(await timelineOf(page, 'AdMob.showInterstitial', 'event App.')).toEqual([
+    'AdMob.showInterstitial',
+    'event App.pause',
+  ]);
+  await expect.poll(() => musicPlaying(page)).toBe(false);
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
+
+  await phone(page, { do: 'closeAd' });
+  expect((await timelineOf(page, 'event App.')).slice(1)).toEqual([
+    'event App.appStateChange',
+    'event App.resume',
+  ]);
+  await expect.poll(() => musicPlaying(page)).toBe(true);
+  await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
+  await expect(page.getByText('Phew! Zolmie')).toHaveCount(0);
+});
+
+test('a link hands the app to another: paused, stopped and hidden until the player comes back', async ({
+  page,
+}) => {
+  await openAndroidPaused(page, { preferences: { musicOn: 'false', sfxOn: 'false' } });
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: '< About >' }).click();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'Freepik', exact: true }).click();
+  await page.getByRole('button', { name: 'FREEPIK (https://www.freepik.com)' }).click();
+  await expect.poll(() => page.evaluate(() => document.visibilityState)).toBe('hidden');
+  expect(await timelineOf(page, 'AppLauncher.', 'event App.')).toEqual([
+    'AppLauncher.openUrl https://www.freepik.com',
+    'event App.pause',
+    'event App.appStateChange',
+  ]);
+  await back(page);
+  await expect.poll(() => page.evaluate(() => document.visibilityState)).toBe('visible');
+  expect((await timelineOf(page, 'event App.')).slice(2)).toEqual([
+    'event App.appStateChange',
+    'event App.resume',
+  ]);
+  await expect(page.getByRole('heading', { name: 'Freepik' })).toBeVisible();
+});

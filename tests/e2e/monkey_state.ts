@@ -79,7 +79,9 @@ export function readSnapshot(page: Page): Promise<Snapshot> {
     const stack = all('.nav-screen');
     const screens = stack.filter((s) => !s.hidden);
     const visible = screens[0];
-    const gaugeBox = visible?.querySelector<HTMLElement>('.center-gauge');
+    // The rings and the bar are mounted ahead, hidden, while the banners show.
+    const drawn = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+    const gaugeBox = [...(visible?.querySelectorAll<HTMLElement>('.center-gauge') ?? [])].find(drawn);
     const gaugeBar = gaugeBox?.querySelector<HTMLElement>('.center-gauge-bar');
     const gauge =
       gaugeBox && gaugeBar
@@ -115,8 +117,8 @@ export function readSnapshot(page: Page): Promise<Snapshot> {
       dialogs: all('.nav-dialog').map(dialogName),
       ads: all('[role=dialog][aria-label="Test ad"]').length,
       overlay: all('[data-testid=game-dialog] .dialog-content', visible).map(overlayName),
-      barButtons: visible ? all('.bar-button', visible).length : 0,
-      rings: visible ? all('.circle-tap', visible).length : 0,
+      barButtons: visible ? all('.bar-button', visible).filter(drawn).length : 0,
+      rings: visible ? all('.circle-tap', visible).filter(drawn).length : 0,
       score: text(visible?.querySelector('[data-testid=score]')),
       time: text(visible?.querySelector('[data-testid=time]')),
       gauge,

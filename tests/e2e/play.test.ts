@@ -28,7 +28,7 @@ test('the stage starts with "Ready..." for 1200 ms and "Start!!" for 1 s, then p
   const ready = banner(page, 'Ready...');
   for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
   await expect(ready).toBeVisible();
-  await expect(page.locator('.bar-button')).toHaveCount(0);
+  await expect(page.locator('.bar-button:visible')).toHaveCount(0);
   await page.clock.runFor(1150);
   await expect(ready).toBeVisible();
   await page.clock.runFor(100);
@@ -186,7 +186,7 @@ test('Escape and the window losing focus pause the game; the clock stands still 
   const left = await timeShown(page);
   await page.keyboard.press('Escape');
   await expect(page.getByText('Phew! Zolmie')).toBeVisible();
-  await expect(page.locator('.bar-button')).toHaveCount(0);
+  await expect(page.locator('.bar-button:visible')).toHaveCount(0);
   await expect(page.locator('.blur-background')).toBeVisible();
   await page.clock.runFor(10_000);
   expect(await timeShown(page)).toBe(left);

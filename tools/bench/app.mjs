@@ -16,11 +16,15 @@ export async function newPage(context, profile) {
 
 /**
  * A new context (so an empty cache and empty storage) with the probes
- * installed. `serviceWorkers: 'block'` keeps the first visit's download of
+ * installed and the test ads asked for. `serviceWorkers: 'block'` keeps the first visit's download of
  * the whole app for offline use out of the play figures.
  */
 export async function openContext(browser, { profile, probes = [], serviceWorkers = 'allow', stored = {} }) {
   const context = await browser.newContext({ viewport, serviceWorkers });
+  // The stand-in's test ads, as every earlier run had them: the built app draws them only when asked.
+  await context.addInitScript(() => {
+    window.adsStandIn ??= {};
+  });
   for (const probe of probes) await context.addInitScript(probe);
   if (Object.keys(stored).length > 0) {
     await context.addInitScript((values) => {

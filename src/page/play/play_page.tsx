@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef } from 'preact/hooks';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { PlayInfoController } from '../../get/play_info_controller';
 import { PlayStatus, PlayStatusController } from '../../get/play_status_controller';
@@ -11,6 +11,7 @@ import { useSize } from '../../platform/use_size';
 import { playBackground, warmPlayPictures } from './play_pictures';
 import { ScreenHeading } from '../../ui/screen_heading';
 import { Strings } from '../../common/strings_language';
+import { MountAhead } from './mount_ahead';
 import { watchPlay } from './play_announcer';
 import { StartStage } from './start_stage';
 import { Buttons } from './widgets/buttons';
@@ -80,6 +81,7 @@ export function PlayPage() {
   const entryId = useContext(EntryContext);
   const ref = useRef<HTMLDivElement>(null);
   const size = useSize(ref);
+  const ahead = useMemo(() => new MountAhead(), []);
 
   useEffect(() => onAppLifecycle(onLifecycle), []);
   useEffect(watchPlay, []);
@@ -89,8 +91,10 @@ export function PlayPage() {
     afterNextFrame(() => {
       find(PlayInfoController).reset();
       void StartStage.instance.startStage();
+      ahead.start();
     });
-  }, []);
+    return () => ahead.stop();
+  }, [ahead]);
   useBackRefusal(useCallback(onBackKey, []));
   useKeys(entryId);
 
@@ -99,8 +103,8 @@ export function PlayPage() {
       <ScreenHeading text={Strings.instance.getString('playScreen')} />
       <img class="screen-background" src={playBackground} alt="" />
       <div class="safe-area">
-        <PlayDisplay />
-        {size && <Buttons width={size.width} height={size.height} />}
+        <PlayDisplay ahead={ahead} />
+        {size && <Buttons width={size.width} height={size.height} ahead={ahead} />}
         <MyBannerAdWidget />
       </div>
     </div>

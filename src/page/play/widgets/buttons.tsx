@@ -1,6 +1,5 @@
 import { controlName } from '../../../common/control_names';
-import { PlayStatusController } from '../../../get/play_status_controller';
-import { find } from '../../../get/registry';
+import { AheadPart, useMounted, useShownClass, type MountAhead } from '../mount_ahead';
 import { onPress } from '../../../ui/press';
 import { MyButtonBorder } from './my_border';
 import { buttonBarLayout } from './play_layout';
@@ -14,13 +13,14 @@ const bar = [
 
 export const barPictures = bar.map((button) => button.picture);
 
-/** The bar under the rings; it keeps its height while empty so the rings never jump. */
-export function Buttons({ width, height }: { width: number; height: number }) {
+/** The bar under the rings; it keeps its height while empty or hidden so the rings never jump. */
+export function Buttons({ width, height, ahead }: { width: number; height: number; ahead: MountAhead }) {
   const { buttonSize, sideMargin } = buttonBarLayout(width, height);
-  const shown = find(PlayStatusController).showPlayImages.value;
+  const mounted = useMounted(ahead, AheadPart.bar);
+  const className = useShownClass('buttons');
   return (
-    <div class="buttons" style={{ height: buttonSize, padding: `0 ${sideMargin}px` }}>
-      {shown &&
+    <div class={className} style={{ height: buttonSize, padding: `0 ${sideMargin}px` }}>
+      {mounted &&
         bar.map((button) => (
           <button
             key={button.name}

@@ -10,13 +10,14 @@ import { FitText } from '../../../ui/fit_text';
 import { BottomCircle, TopCircle } from './circle';
 import { ComboTimer } from './combo_timer';
 import { GameDialog } from './game_dialog';
+import { AheadPart, useMounted, useShownClass, type MountAhead } from '../mount_ahead';
 import { MyCircleBorder } from './my_border';
 import { displayLayout, scoreTimeLineHeight, type DisplayLayout } from './play_layout';
 
 const text = (key: string) => Strings.instance.getString(key);
 
 /** Score and time, the two rings, the combo and the overlay, sized from the space it gets. */
-export function PlayDisplay() {
+export function PlayDisplay({ ahead }: { ahead: MountAhead }) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useSize(ref);
   const layout = size && displayLayout(size.width, size.height);
@@ -25,7 +26,7 @@ export function PlayDisplay() {
       {size && layout && (
         <>
           <CurrentScoreTime layout={layout} />
-          <TopBottomCircle layout={layout} />
+          <TopBottomCircle layout={layout} ahead={ahead} />
           <ComboLayout layout={layout} />
           <GameDialog width={size.width} height={size.height} />
         </>
@@ -72,17 +73,24 @@ function TimeValue() {
   return <span data-testid="time">{find(TimeController).currentSecond}</span>;
 }
 
-function TopBottomCircle({ layout }: { layout: DisplayLayout }) {
-  if (!find(PlayStatusController).showPlayImages.value) return null;
+function TopBottomCircle({ layout, ahead }: { layout: DisplayLayout; ahead: MountAhead }) {
+  const className = useShownClass('rings');
   const side = layout.circleSize;
   return (
-    <div class="rings" style={{ width: side }}>
-      {[true, false].map((isTop) => (
-        <div key={String(isTop)} class="ring-square" style={{ width: side, height: side }}>
-          <MyCircleBorder phase={isTop ? 0 : 1} width={side} />
-          {isTop ? <TopCircle size={0.95 * side} /> : <BottomCircle size={0.95 * side} />}
-        </div>
-      ))}
+    <div class={className} style={{ width: side }}>
+      <RingSquare side={side} isTop ahead={ahead} />
+      <RingSquare side={side} isTop={false} ahead={ahead} />
+    </div>
+  );
+}
+
+function RingSquare({ side, isTop, ahead }: { side: number; isTop: boolean; ahead: MountAhead }) {
+  const mounted = useMounted(ahead, isTop ? AheadPart.topRing : AheadPart.bottomRing);
+  if (!mounted) return null;
+  return (
+    <div class="ring-square" style={{ width: side, height: side }}>
+      <MyCircleBorder phase={isTop ? 0 : 1} width={side} />
+      {isTop ? <TopCircle size={0.95 * side} /> : <BottomCircle size={0.95 * side} />}
     </div>
   );
 }
