@@ -2,6 +2,7 @@ import { Strings } from './strings_language';
 
 /** Accessible names of the controls that show only a picture: [English, Korean]. */
 const controlNames = {
+  play: ['Play', '시작'],
   rotateLeft: ['Rotate left', '왼쪽으로 돌리기'],
   check: ['Check', '확인'],
   rotateRight: ['Rotate right', '오른쪽으로 돌리기'],

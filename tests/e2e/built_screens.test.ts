@@ -245,7 +245,7 @@ test.describe('at 600 × 900', () => {
 test('the stage banners blur the screen as well', async ({ page }) => {
   await seed(page, { musicOn: 'false', sfxOn: 'false' });
   await openPaused(page);
-  await page.getByRole('button', { name: 'P L A Y' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   const ready = page.getByTestId('game-dialog').getByText('Ready...');
   for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
   await expect(ready).toBeVisible();

@@ -118,7 +118,7 @@ test('a menu whose code is still coming opens nothing once the player has gone o
   });
   await openPaused(page);
   await page.getByRole('button', { name: 'Leaderboard' }).click();
-  await page.getByRole('button', { name: 'P L A Y' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.clock.runFor(100);
   await expect(banner(page, 'Ready...')).toBeVisible();
   letCodeCome();
