@@ -116,8 +116,9 @@ test.describe('a leaderboard longer than its board, at 360 × 640', () => {
         scrolls: node.scrollHeight > node.clientHeight,
         mask: getComputedStyle(node).maskImage,
       }));
+    // Once the badges are in, the rows overflow the board.
+    await expect.poll(async () => (await ends()).scrolls).toBe(true);
     const atTop = await ends();
-    expect(atTop.scrolls).toBe(true);
     await expect(list).toHaveClass(/more-below/);
     await expect(list).not.toHaveClass(/more-above/);
     expect(atTop.mask).toContain('linear-gradient');
