@@ -8,7 +8,6 @@ import { useSize } from '../../platform/use_size';
 import { ScreenBackArrow } from '../../ui/back_arrow';
 import { ScreenHeading } from '../../ui/screen_heading';
 import { useScrollEdges } from '../../ui/scroll_edges';
-import { Strings } from '../../common/strings_language';
 import { leaderboardLayout, spacedName, type LeaderboardLayout } from './leaderboard_layout';
 import './acc_fall.css';
 import './leaderboard_page.css';
