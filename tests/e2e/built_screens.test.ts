@@ -281,7 +281,7 @@ for (const [language, back] of [
 test('the third page of the instructions reads "Make More Score"', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: iconNames.en.howToPlay }).click();
-  const third = page.getByRole('region', { name: '3 / 5' });
+  const third = page.getByRole('region', { name: 'Page 3 of 5' });
   await third.scrollIntoViewIfNeeded();
   await expect(third).toContainText('Make More Score');
   await expect(third).toContainText('find buddies quickly!');
