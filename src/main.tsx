@@ -7,6 +7,7 @@ import { PlayInfoController } from './get/play_info_controller';
 import { PlayStatusController } from './get/play_status_controller';
 import { register } from './get/registry';
 import { RotationController } from './get/rotation_controller';
+import { reducedMotion } from './platform/motion';
 import { TimeController } from './get/time_controller';
 import { MyApp } from './my_app';
 import { wakeAudioOutput } from './platform/audio_output';
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   // Consent, then the ads SDK's initialisation, each within its bound.
   await startAds();
   // The launch screen stays up until the home screen removes it.
-  register(new RotationController());
+  register(new RotationController(() => reducedMotion.peek()));
   register(new CircleController());
   register(new PlayStatusController());
   register(new TimeController());
