@@ -13,6 +13,8 @@ const controlNames = {
   howToPlay: ['How to play', '게임 방법'],
   settings: ['Settings', '설정'],
   back: ['Back', '뒤로'],
+  english: ['English', '영어'],
+  korean: ['Korean', '한국어'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type ControlNameKey = keyof typeof controlNames;

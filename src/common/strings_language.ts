@@ -113,6 +113,29 @@ export const allStrings = Object.freeze({
     'Score {score}, time {seconds}, total {total}',
     '점수 {score}, 시간 {seconds}, 최종점수 {total}',
   ],
+  // What each page of the instructions shows, in words.
+  inst1_picture: [
+    'Two rings of six fruits, one above the other, each with a fruit in its centre. Where both rings show the same fruit at the same place, that is a match; the two centres match too.',
+    '과일 여섯 개가 놓인 링 두 개가 위아래에 있고, 링마다 가운데에도 과일이 하나 있어요. 두 링의 같은 자리에 같은 과일이 있으면 맞은 거예요. 두 가운데 과일도 맞을 수 있어요.',
+  ],
+  inst2_picture: [
+    'The bottom ring turns one place at a time with the arrow buttons, or the left and right arrow keys. After each turn the game says how many places match.',
+    '화살표 버튼이나 왼쪽 오른쪽 화살표 키로 아래쪽 링을 한 칸씩 돌려요. 돌릴 때마다 몇 자리가 맞는지 알려 줘요.',
+  ],
+  inst3_picture: [
+    'The check button in the middle, or Enter, counts the matches. More matches at once score more, hits within 3 seconds build a combo, and every hit adds time. A miss empties the skill gauge.',
+    '가운데 확인 버튼이나 엔터로 맞은 것을 세요. 한 번에 많이 맞을수록 점수가 커지고, 3초 안에 이어 맞히면 콤보가 되고, 맞힐 때마다 시간이 늘어요. 틀리면 능력 게이지가 비어요.',
+  ],
+  inst4_picture: [
+    'Each hit fills the skill gauge under the top centre a step. Once it is full, tap a ring, or press Enter on it: its centre fruit gives more time, bonus points, a fever of double points, or the same fruit everywhere.',
+    '맞힐 때마다 위쪽 가운데 아래의 능력 게이지가 한 칸씩 차요. 가득 차면 링을 누르거나 링에서 엔터를 눌러요. 그 링의 가운데 과일에 따라 시간 추가, 보너스 점수, 점수 두 배 피버, 모두 같은 과일 중 하나가 나와요.',
+  ],
+  inst5_picture: [
+    'A game starts with 40 seconds. Keys: arrows turn, Enter checks, T and B say the top and bottom ring, S the score and time.',
+    '게임은 40초로 시작해요. 키: 화살표로 돌리고, 엔터로 확인하고, T와 B는 위쪽 링과 아래쪽 링을, S는 점수와 남은 시간을 읽어요.',
+  ],
+  rankBadge: ['Rank {n}', '{n}위'],
+  instructionPage: ['Page {n} of 5', '5쪽 중 {n}쪽'],
   playKeysShort: ['Arrows turn, Enter checks', '화살표로 돌리고 엔터로 확인해요'],
   playKeys: [
     'Arrows turn the bottom ring, Enter checks. T, B and S say the top ring, the bottom ring and the score.',
@@ -122,6 +145,12 @@ export const allStrings = Object.freeze({
   // The about screen's rows of the app's own.
   privacyPolicy: ['Privacy policy', '개인정보 처리방침'],
   appVersion: ['Version {version}', '버전 {version}'],
+  // Drawn texts of the app's own.
+  leaderboardEmpty: [
+    'No score is listed yet.\nPlay, then save your name!',
+    '아직 등록된 점수가 없어요.\n게임 후 이름을 남겨 보세요!',
+  ],
+  holdUpright: ['Please hold your phone upright', '휴대폰을 세로로 들어 주세요'],
 } as const satisfies Record<string, readonly [string, string]>);
 
 export type StringKey = keyof typeof allStrings;
