@@ -1,7 +1,3 @@
-// In the browser Capacitor fetches the store's implementation at the first
-// read, a second round trip before the home screen can show; bundled here, it
-// comes with this file.
-import '@capacitor/preferences/dist/esm/web';
 import { render } from 'preact';
 import { followSoundSettings, startAds } from './admob/ads';
 import { AppConfig, init } from './common/app_config';

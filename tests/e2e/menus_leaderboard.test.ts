@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { leaderboardOf, openHome, seed } from './menus_support';
+import { putStored } from './store_support';
 
 async function openLeaderboard(page: Page) {
   await openHome(page);
@@ -88,10 +89,7 @@ test.describe('leaderboard screen', () => {
     await openLeaderboard(page);
     await expect(rows(page)).toHaveCount(1);
     await page.keyboard.press('Escape');
-    await page.evaluate(
-      (list) => localStorage.setItem('CapacitorStorage.leaderboard', list),
-      leaderboardOf([70, 50]),
-    );
+    await putStored(page, { leaderboard: leaderboardOf([70, 50]) });
     await page.getByRole('button', { name: 'Leaderboard' }).click();
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).first().locator('.board-score')).toHaveText('70');
