@@ -74,6 +74,7 @@ describe('the committed Android project', () => {
       gradle.match(
         /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{([\s\S]*?)\n\}/,
       )?.[1] ?? '';
+    expect(check).toContain("if (!new File(webBundle, 'index.html').exists()) {");
     expect(check).toContain('if (!allowSampleAds) {');
     expect(check).toContain('admobAppId.startsWith(samplePublisher)');
     expect(check).toMatch(/bundled\.name\.endsWith\('\.js'\) && bundled\.text\.contains\(samplePublisher\)/);

@@ -90,6 +90,17 @@ describe('the ads start', () => {
     expect(ads.shown.map((each) => each.personalised)).toEqual([false]);
   });
 
+  test('declined on an earlier start: no form, and the ads are not personalised', async () => {
+    const ads = unstarted({ consent: 'declined' });
+    const state = begin(ads.sdk);
+    const holder = new MyInterstitialAd(ads.sdk);
+    holder.loadInterstitialAd();
+    await at(300);
+    expect([state.returnedAt, ads.forms.length, privacyOptionsRequired.value]).toEqual([0, 0, true]);
+    holder.showInterstitialAd();
+    expect(ads.shown.map((each) => each.personalised)).toEqual([false]);
+  });
+
   test('a form never answered lets start-up go on after a minute; the answer still starts the ads', async () => {
     const ads = unstarted({ consent: 'required' });
     const result = await startUp(ads.sdk);

@@ -23,9 +23,10 @@ export interface StandInSettings {
   /**
    * Where the player stands on consent: none needed (the default), a form
    * required at the first request of the page (the player answers it on the
-   * page), or requests and forms that fail, as offline.
+   * page), a player who declined on an earlier start, or requests and forms
+   * that fail, as offline.
    */
-  consent?: 'notRequired' | 'required' | 'fails';
+  consent?: 'notRequired' | 'required' | 'declined' | 'fails';
   /** Delay before initialisation completes; 0 by default. */
   initDelayMs?: number;
   /** Initialisation never completes (and so no ad ever loads). */
@@ -103,17 +104,23 @@ export class BrowserAdsSdk implements AdsSdk {
   }
 
   private consentInfo(): ConsentInfo {
-    const required = this.settings().consent === 'required';
+    const { consent } = this.settings();
+    const required = consent === 'required' || consent === 'declined';
     return {
-      canRequestAds: !required || this.consents !== null,
-      formRequired: required && this.consents === null,
+      canRequestAds: !required || this.answer() !== null,
+      formRequired: required && this.answer() === null,
       privacyOptionsRequired: required,
     };
   }
 
-  /** Personalised unless the player said no on the test form. */
+  /** The player's answer on the test form, or the one given on an earlier start. */
+  private answer(): boolean | null {
+    return this.consents ?? (this.settings().consent === 'declined' ? false : null);
+  }
+
+  /** Personalised unless the player said no. */
   private get personalised(): boolean {
-    return this.consents !== false;
+    return this.answer() !== false;
   }
 
   initialize(): Promise<void> {

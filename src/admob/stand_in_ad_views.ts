@@ -141,7 +141,12 @@ export const domStandInScreen: StandInScreen = {
     cover.append(
       element('span', {}, title),
       element('span', { fontSize: '18px' }, 'Personalised test ads?'),
-      element('div', { display: 'flex', gap: '12px' }, undefined, choices),
+      element(
+        'div',
+        { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '12px' },
+        undefined,
+        choices,
+      ),
     );
     choices[0]?.focus();
   },
@@ -180,6 +185,8 @@ function coverScreen(label: string, onLeft: () => void): { cover: HTMLElement; l
     alignItems: 'center',
     justifyContent: 'center',
     gap: '12px',
+    padding: '0 12px',
+    textAlign: 'center',
     background: 'repeating-linear-gradient(45deg, #202124, #202124 24px, #303134 24px, #303134 48px)',
     color: '#fff',
     font: 'bold 32px sans-serif',
@@ -195,11 +202,13 @@ function coverScreen(label: string, onLeft: () => void): { cover: HTMLElement; l
   for (const part of beneath) part.inert = true;
   if (fullScreenShown++ === 0) stepBeforeAd = history.state;
   document.body.append(cover);
+  // The focus goes back before the cover goes: a screen reader that lost its
+  // place with it would say nothing of where the focus went.
   const leave = () => {
     fullScreenShown--;
-    cover.remove();
     for (const part of beneath) part.inert = false;
-    returnFocus(opener);
+    returnFocus(opener, cover);
+    cover.remove();
     onLeft();
   };
   return { cover, leave };

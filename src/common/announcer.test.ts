@@ -1,17 +1,60 @@
-import { expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Announcer } from './announcer';
+import { Strings } from './strings_language';
 
-test('what one piece of work announces is said together; the next replaces it, a repeat included', async () => {
+const texts = (region: Announcer['announcements']) => region.value.map((a) => a.text);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+test('what one piece of work announces is said together, a moment apart; the next replaces it, a repeat included', async () => {
   const announcer = new Announcer();
   announcer.announce('2 matches');
   announcer.announce('');
   announcer.announce('gauge full');
+  announcer.announce('top ring');
+  expect(texts(announcer.announcements)).toEqual(['2 matches']);
+  await vi.advanceTimersByTimeAsync(200);
+  expect(texts(announcer.announcements)).toEqual(['2 matches', 'gauge full']);
+  await vi.advanceTimersByTimeAsync(200);
   const first = announcer.announcements.value;
-  expect(first.map((a) => a.text)).toEqual(['2 matches', 'gauge full']);
+  expect(first.map((a) => a.text)).toEqual(['2 matches', 'gauge full', 'top ring']);
+  announcer.announce('2 matches');
+  announcer.announce('dropped with the next piece of work');
+  await Promise.resolve();
+  announcer.announce('bottom ring');
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(texts(announcer.announcements)).toEqual(['bottom ring']);
   await Promise.resolve();
   announcer.announce('2 matches');
   const second = announcer.announcements.value;
   expect(second.map((a) => a.text)).toEqual(['2 matches']);
   // A node of its own, so the same words are heard again.
   expect(second[0]?.id).not.toBe(first[0]?.id);
+});
+
+test('urgent words have their own region; either region is emptied by the next piece of work', async () => {
+  const announcer = new Announcer();
+  announcer.announce('1 match');
+  await Promise.resolve();
+  announcer.announceNow('5 seconds left');
+  expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([[], ['5 seconds left']]);
+  await Promise.resolve();
+  announcer.announce('No match');
+  expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([['No match'], []]);
+});
+
+test('each announcement carries the language of the texts it was said in', async () => {
+  const announcer = new Announcer();
+  Strings.instance.setLanguageCode('ko');
+  announcer.announce('준비...');
+  await Promise.resolve();
+  Strings.instance.setLanguageCode('en');
+  announcer.announceNow('Time out');
+  expect([announcer.announcements.value, announcer.urgent.value].flat().map((a) => a.lang)).toEqual(['en']);
+  Strings.instance.setLanguageCode('ko');
+  announcer.announce('준비...');
+  expect(announcer.announcements.value.map((a) => a.lang)).toEqual(['ko']);
+  expect(announcer.urgent.value.map((a) => a.lang)).toEqual(['en']);
+  Strings.instance.setLanguageCode('en');
 });

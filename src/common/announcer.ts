@@ -1,13 +1,25 @@
 import { signal } from '@preact/signals';
+import { Strings } from './strings_language';
 
 export interface Announcement {
   readonly id: number;
   readonly text: string;
+  /** The language of the words, so a reader can pick its voice. */
+  readonly lang: 'en' | 'ko';
 }
 
 /**
- * What the live region says. What one piece of work announces (up to its
- * microtasks) is said together, in order; the next piece of work replaces it.
+ * A screen reader takes what one change of the page adds to a live region in
+ * no set order; added a moment apart, the words keep theirs.
+ */
+const sequenceGapMs = 200;
+
+/**
+ * What the live regions say. What one piece of work announces (up to its
+ * microtasks) is said together, in order, each a moment after the one before;
+ * the next piece of work replaces it, and what it had still to say is
+ * dropped. Urgent words are shown as alerts, which a screen reader speaks at
+ * once, cutting off what it was saying.
  */
 export class Announcer {
   private static shared: Announcer | undefined;
@@ -17,20 +29,57 @@ export class Announcer {
   }
 
   readonly announcements = signal<readonly Announcement[]>([]);
+  readonly urgent = signal<readonly Announcement[]>([]);
   private nextId = 1;
   private together = false;
+  private waiting: Announcement[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   announce(text: string): void {
     if (!text) return;
-    const announcement = { id: this.nextId++, text };
-    this.announcements.value = this.together ? [...this.announcements.value, announcement] : [announcement];
-    if (this.together) return;
-    this.together = true;
-    queueMicrotask(() => (this.together = false));
+    this.startWork();
+    const announcement = this.make(text);
+    if (this.announcements.value.length === 0) {
+      this.announcements.value = [announcement];
+      return;
+    }
+    this.waiting.push(announcement);
+    this.timer ??= setTimeout(() => this.showNext(), sequenceGapMs);
+  }
+
+  /** Said at once: the last seconds of a game. */
+  announceNow(text: string): void {
+    if (!text) return;
+    this.startWork();
+    this.urgent.value = [...this.urgent.value, this.make(text)];
   }
 
   /** Nothing left to read once what it spoke of is gone. */
   clear(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.waiting = [];
     this.announcements.value = [];
+    this.urgent.value = [];
+  }
+
+  private startWork(): void {
+    if (this.together) return;
+    this.clear();
+    this.together = true;
+    queueMicrotask(() => (this.together = false));
+  }
+
+  private showNext(): void {
+    const next = this.waiting.shift();
+    this.timer = undefined;
+    if (!next) return;
+    this.announcements.value = [...this.announcements.value, next];
+    if (this.waiting.length > 0) this.timer = setTimeout(() => this.showNext(), sequenceGapMs);
+  }
+
+  private make(text: string): Announcement {
+    const lang = Strings.instance.languageIndex === 1 ? 'ko' : 'en';
+    return { id: this.nextId++, text, lang };
   }
 }

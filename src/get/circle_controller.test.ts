@@ -102,6 +102,22 @@ describe('match', () => {
     expect(circle.imageStateList.slice(0, 7)).toEqual([1, 0, 1, 0, 0, 0, 0]);
   });
 
+  test.each([
+    ['nothing', [6, 7, 8, 9, 10, 11], 12, 6, 0, 0],
+    ['the centres', [6, 7, 8, 9, 10, 11], 12, 12, 0, 1],
+    ['two positions through the rotation', [8, 9, 0, 10, 2, 11], 12, 6, 2, 2],
+  ])(
+    'matchCount tells what a check would find (%s) and marks nothing',
+    (_, bottom, topCentre, bottomCentre, turns, count) => {
+      arrange(bottom, topCentre, bottomCentre, turns);
+      const changes = circle.changed.value;
+      expect(circle.matchCount()).toBe(count);
+      expect(circle.imageStateList.slice(0, 7)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+      expect(circle.changed.value).toBe(changes);
+      expect(circle.match()).toBe(count);
+    },
+  );
+
   test('a bottom picture takes the state of the top position it faces', () => {
     arrange([8, 9, 0, 10, 2, 11], 12, 6, 2);
     circle.match();

@@ -53,15 +53,16 @@ export class CircleController {
     this.rotationCount = mod(this.rotationCount + (clockwise ? 1 : -1), this.imageCount);
   }
 
+  /** The matches a check would find now, without marking anything. */
+  matchCount(): number {
+    const { positionMatches, centresMatch } = this.matches();
+    return positionMatches.filter(Boolean).length + (centresMatch ? 1 : 0);
+  }
+
   /** Counts the matching positions (and the centre pair) and marks every picture. */
   match(): number {
     const n = this.imageCount;
-    const positionMatches = Array.from(
-      { length: n },
-      (_, k) => this.topImageIdxList[k] === this.bottomImageIdxList[mod(k + this.rotationCount, n)],
-    );
-    const centresTakePart = n === 6;
-    const centresMatch = centresTakePart && this.topCenterImageIdx === this.bottomCenterImageIdx;
+    const { positionMatches, centresMatch, centresTakePart } = this.matches();
     const anything = centresMatch || positionMatches.some(Boolean);
     const otherState = anything ? 0 : 2;
 
@@ -114,6 +115,17 @@ export class CircleController {
 
   bottomCenterImage(): Picture {
     return picture(this.bottomCenterImageIdx, this.imageStateList[this.imageCount] ?? 0);
+  }
+
+  private matches() {
+    const n = this.imageCount;
+    const positionMatches = Array.from(
+      { length: n },
+      (_, k) => this.topImageIdxList[k] === this.bottomImageIdxList[mod(k + this.rotationCount, n)],
+    );
+    const centresTakePart = n === 6;
+    const centresMatch = centresTakePart && this.topCenterImageIdx === this.bottomCenterImageIdx;
+    return { positionMatches, centresMatch, centresTakePart };
   }
 
   private signalChange(): void {

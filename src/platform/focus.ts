@@ -33,9 +33,12 @@ export function firstControl(container: Element): HTMLElement | null {
   return null;
 }
 
-/** A screen's heading, where focus lands when the screen opens. */
-export function heading(container: Element): HTMLElement | null {
-  const found = container.querySelector('h1');
+/**
+ * Where focus lands when a screen opens: the element the screen marks with
+ * `data-screen-start` (the play area, which takes the keys), else its heading.
+ */
+export function screenStart(container: Element): HTMLElement | null {
+  const found = container.querySelector('[data-screen-start]') ?? container.querySelector('h1');
   return found && canFocus(found) ? found : null;
 }
 
@@ -63,30 +66,29 @@ export function focusWhenDrawn(container: Element, find: (container: Element) =>
  * Gives the focus back to the control that opened what just closed; when that
  * control is gone or a dialog opened over it meanwhile, to the start of what
  * the player now sees: the first control of the top open dialog, else the
- * heading of the screen.
+ * start of the screen. `leaving`: what closes, still on the page.
  */
-export function returnFocus(opener: Element | null): void {
+export function returnFocus(opener: Element | null, leaving?: Element): void {
+  const staying = (element: Element) => !leaving?.contains(element);
   const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
-    (dialog) => !dialog.closest('[inert]') && isDrawn(dialog),
+    (dialog) => staying(dialog) && !dialog.closest('[inert]') && isDrawn(dialog),
   );
   const top = dialogs.at(-1);
-  if (opener && canFocus(opener) && (!top || top.contains(opener))) {
+  if (opener && staying(opener) && canFocus(opener) && (!top || top.contains(opener))) {
     focus(opener);
     return;
   }
-  const target = top ? firstControl(top) : [...document.querySelectorAll('main h1')].find(canFocus);
+  const target = top
+    ? firstControl(top)
+    : [...document.querySelectorAll('main')].map(screenStart).find((start) => start !== null);
   if (target) focus(target);
-}
-
-/** Focus went away with the element that held it. */
-function focusLost(): boolean {
-  const active = document.activeElement;
-  return !active || active === document.body || !active.isConnected;
 }
 
 /**
  * A dialog drawn inside a screen: focus moves to its first control while it
  * shows and comes back when it goes, unless the player moved it elsewhere.
+ * It comes back before the dialog leaves the page, so that a screen reader
+ * never loses it with the dialog.
  */
 export function useModalFocus(box: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
@@ -96,10 +98,7 @@ export function useModalFocus(box: RefObject<HTMLElement | null>): void {
     const cancel = focusWhenDrawn(element, firstControl);
     return () => {
       cancel();
-      // Once the dialog has left the page.
-      void Promise.resolve().then(() => {
-        if (focusLost()) returnFocus(opener);
-      });
+      if (element.contains(document.activeElement)) returnFocus(opener, element);
     };
   }, [box]);
 }

@@ -5,7 +5,7 @@ import { createContext, type ComponentChild, type RefObject } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
-import { firstControl, focusWhenDrawn, heading, returnFocus } from './focus';
+import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
 
 type Render = () => ComponentChild;
 
@@ -187,7 +187,7 @@ export function useBackRefusal(onAttempt: () => void): void {
 /**
  * After the stack changes: the document is titled after the screen on top and
  * speaks the language of the texts; an opened entry takes the focus (a
- * screen on its heading, a dialog on its first control), and a closed one
+ * screen on its start, a dialog on its first control), and a closed one
  * gives it back to the control that opened it.
  */
 function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly Entry[]): void {
@@ -203,7 +203,8 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     if (top && !before.includes(top)) {
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
-      if (element) pending.current = focusWhenDrawn(element, top.kind === 'screen' ? heading : firstControl);
+      if (element)
+        pending.current = focusWhenDrawn(element, top.kind === 'screen' ? screenStart : firstControl);
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.

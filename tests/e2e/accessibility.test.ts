@@ -10,7 +10,7 @@ type Language = 'en' | 'ko';
 
 const texts = {
   en: {
-    play: /P L A Y/,
+    play: /^Play$/,
     about: '< About >',
     reset: 'Reset All Data',
     save: 'Save',
@@ -20,7 +20,7 @@ const texts = {
     titles: { about: 'About', freepik: 'Freepik' },
   },
   ko: {
-    play: /시\s+작/,
+    play: /^시작$/,
     about: '< 정보 >',
     reset: '모든 데이터 초기화',
     save: '저장',

@@ -39,3 +39,15 @@ test('no app-open ad on the 21st launch: the start goes on after its wait', asyn
   expect(await timelineOf(page, 'AdMob.showAppOpen')).toEqual([]);
   await expect(page.locator('.home-play')).toBeVisible();
 });
+
+test('the ads are muted exactly while both music and effects are off in the settings', async ({ page }) => {
+  await openAndroidPaused(page, { preferences: { musicOn: 'false' } });
+  const muted = async () => (await native(page)).muted;
+  expect(await muted()).toBe(false);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const sfx = page.getByRole('radiogroup', { name: 'Sound FX' });
+  await sfx.getByRole('radio', { name: 'off' }).check();
+  await expect.poll(muted).toBe(true);
+  await page.getByRole('radiogroup', { name: 'Music' }).getByRole('radio', { name: 'on' }).check();
+  await expect.poll(muted).toBe(false);
+});

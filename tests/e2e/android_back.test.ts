@@ -86,7 +86,7 @@ test('the erase dialog, the image credit and the about screen close one at a tim
 
 test.describe('on the play screen', () => {
   test('during "Ready..." and "Start!!" it does nothing', async ({ page }) => {
-    await page.getByRole('button', { name: 'P L A Y' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.clock.runFor(500);
     await expect(banner(page, 'Ready...')).toBeVisible();
     await back(page);

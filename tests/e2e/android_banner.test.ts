@@ -33,7 +33,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'play',
     open: async (page) => {
-      await page.getByRole('button', { name: 'P L A Y' }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
       await expect(page.locator('.play-page')).toBeVisible();
     },
   },

@@ -59,7 +59,7 @@ test.describe('on the play screen', () => {
   });
 
   test('leaving during "Ready..." holds the stage start in the pause dialog', async ({ page }) => {
-    await page.getByRole('button', { name: 'P L A Y' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.clock.runFor(500);
     await expect(banner(page, 'Ready...')).toBeVisible();
     await away(page);

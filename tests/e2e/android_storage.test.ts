@@ -64,7 +64,7 @@ async function aPlayersSteps(page: Page, platform: Platform): Promise<Store[]> {
   for (const [setting, choice] of [
     ['Music', 'off'],
     ['Sound FX', 'off'],
-    ['language', 'ko'],
+    ['language', 'Korean'],
   ] as const) {
     await option(page, setting, choice).click();
     await expect(option(page, setting, choice)).toBeChecked();

@@ -151,6 +151,31 @@ test("with a full gauge, a tap on the time number fires the top ring's skill", a
   await expect(page.locator('.center-gauge-bar')).toHaveCSS('width', '0px');
 });
 
+test('the name entry: Enter in the last field is Done, and an empty field takes the focus', async ({
+  page,
+}) => {
+  await openGame(page, 'en');
+  await page.clock.runFor(60_000);
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  if (await closeAd.isVisible()) await closeAd.click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const entry = page.locator('.save-score-dialog');
+  const fields = entry.locator('.save-score-field');
+  await page.clock.runFor(100);
+  await expect(fields.nth(0)).toBeFocused();
+  await page.keyboard.type('a');
+  await fields.nth(2).click();
+  await page.keyboard.type('c');
+  await page.keyboard.press('Enter');
+  await expect(entry.locator('.save-score-error')).toHaveText('Please input three alphabets.');
+  await expect(fields.nth(1)).toBeFocused();
+  await page.keyboard.type('b');
+  await expect(fields.nth(2)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(entry).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toHaveClass(/inactive/);
+});
+
 test.describe('at 600 × 900', () => {
   test.use({ viewport: { width: 600, height: 900 } });
 
@@ -191,7 +216,7 @@ test.describe('at 600 × 900', () => {
 test('the stage banners blur the screen as well', async ({ page }) => {
   await seed(page, { musicOn: 'false', sfxOn: 'false' });
   await openPaused(page);
-  await page.getByRole('button', { name: 'P L A Y' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   const ready = page.getByTestId('game-dialog').getByText('Ready...');
   for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
   await expect(ready).toBeVisible();

@@ -84,7 +84,7 @@ for (const clickCount of [2, 3]) {
     for (const { setting, option, key, stored } of [
       { setting: 'Music', option: 'on', key: 'musicOn', stored: 'true' },
       { setting: 'Sound FX', option: 'on', key: 'sfxOn', stored: 'true' },
-      { setting: 'language', option: 'ko', key: 'languageCode', stored: 'ko' },
+      { setting: 'language', option: 'Korean', key: 'languageCode', stored: 'ko' },
     ]) {
       test(`on the ${setting} option "${option}" store it once`, async ({ page }) => {
         await openPaused(page);
@@ -118,7 +118,7 @@ test('a menu whose code is still coming opens nothing once the player has gone o
   });
   await openPaused(page);
   await page.getByRole('button', { name: 'Leaderboard' }).click();
-  await page.getByRole('button', { name: 'P L A Y' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.clock.runFor(100);
   await expect(banner(page, 'Ready...')).toBeVisible();
   letCodeCome();

@@ -255,7 +255,7 @@ test.describe('opening sequence', () => {
     await holdPictures(page);
     await openWithPictures(page, { waitForPictures: false });
     await runUntil(page, () => homeShown(page));
-    await page.getByRole('button', { name: 'P L A Y' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.clock.runFor(2400);
     expect(
       (await log(page)).filter((line) => line.startsWith('bgm ') || line.startsWith('sound effects')),

@@ -57,6 +57,20 @@ test.describe('instructions dialog', () => {
     expect(await pageInView(page)).toBe(0);
   });
 
+  test('each page says in words what its picture shows, the keys included', async ({ page }) => {
+    await openInstructions(page);
+    for (const [n, words] of [
+      [1, /Where both rings show the same fruit at the same place, that is a match/],
+      [2, /left and right arrow keys/],
+      [3, /or Enter, counts the matches/],
+      [4, /Once it is full, tap a ring, or press Enter on it/],
+      [5, /T and B say the top and bottom ring, S the score and time/],
+    ] as const) {
+      const section = page.getByRole('region', { name: `Page ${n} of 5` });
+      await expect(section.getByRole('img')).toHaveAccessibleName(words);
+    }
+  });
+
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true });
 

@@ -49,7 +49,7 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     leaderboard: leaderboardOf([900, 800, 700]),
   });
   await openPaused(page);
-  const play = button(page, 'P L A Y');
+  const play = button(page, 'Play');
   const leaderboard = button(page, 'Leaderboard');
   const achievements = button(page, 'Achievements');
   const howToPlay = button(page, 'How to play');
@@ -169,11 +169,13 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
   });
 
   await test.step('a game by the keys: turned and checked, paused, resumed, ended', async () => {
-    await activate(page, play, heading(page, 'Game'));
+    // The play area takes the focus: a screen reader then hands it the arrows.
+    const area = page.getByRole('toolbar', { name: 'Game' });
+    await activate(page, play, area);
     await expect(page).toHaveTitle('Game - Fruit Buddies');
     await page.clock.runFor(2400);
     await expect(button(page, 'Check')).toBeVisible();
-    // The heading is no control: the arrows turn the bottom ring and Enter checks.
+    // The play area is no control: the arrows turn the bottom ring and Enter checks.
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('ArrowRight');
       await page.clock.runFor(200);
@@ -188,7 +190,7 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await expect(button(page, 'End')).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
-    await focusLands(page, heading(page, 'Game'));
+    await focusLands(page, area);
     await expect(paused).toHaveCount(0);
     await page.clock.runFor(65_000);
     // The interstitial takes the focus, and gives it to the result when closed.

@@ -88,13 +88,13 @@ test.describe('settings screen', () => {
   test('a language is stored, but the texts change only at the next start', async ({ page }) => {
     await openHome(page);
     await openSettings(page);
-    await expect(option(page, 'language', 'en')).toBeChecked();
-    await option(page, 'language', 'ko').click();
+    await expect(option(page, 'language', 'English')).toBeChecked();
+    await option(page, 'language', 'Korean').click();
     await expect.poll(() => storedValue(page, 'languageCode')).toBe('ko');
     await expect(page.locator('.set-label').first()).toHaveText('Music');
     await page.keyboard.press('Escape');
     await openSettings(page);
-    await expect(option(page, 'language', 'ko')).toBeChecked();
+    await expect(option(page, 'language', 'Korean')).toBeChecked();
     await expect(page.locator('.set-note')).toHaveText('(restart to apply)');
     await page.reload();
     await openSettings(page, iconNames.ko.settings);
@@ -108,7 +108,7 @@ test.describe('settings screen', () => {
     test('shows the second language option chosen, with English texts', async ({ page }) => {
       await openHome(page);
       await openSettings(page);
-      await expect(option(page, 'language', 'ko')).toBeChecked();
+      await expect(option(page, 'language', 'Korean')).toBeChecked();
       await expect(page.locator('.set-label').nth(2)).toHaveText('language');
     });
   });

@@ -98,7 +98,12 @@ export function readSnapshot(page: Page): Promise<Snapshot> {
       if (x < 0 || y < 0 || x >= width || y >= height) return [];
       const hit = document.elementFromPoint(x, y);
       if (!hit || !element.contains(hit)) return [];
-      const name = element.getAttribute('aria-label') ?? text(element)?.slice(0, 24) ?? '';
+      // A ring is named by its fruits; it tells which ring it is as its role.
+      const name =
+        element.getAttribute('aria-roledescription') ??
+        element.getAttribute('aria-label') ??
+        text(element)?.slice(0, 24) ??
+        '';
       return [{ x, y, name: name || element.className }];
     });
 

@@ -157,8 +157,7 @@ export class Monkey {
 
   /** Rotate and check taps, ring taps and keys in quick succession. */
   private async burst(s: Snapshot): Promise<string> {
-    // A ring's name goes on to tell its fruits.
-    const named = (name: string) => s.controls.find((c) => c.name === name || c.name.startsWith(`${name}:`));
+    const named = (name: string) => s.controls.find((c) => c.name === name);
     const targets = ['Rotate left', 'Rotate right', 'Check', 'Top ring', 'Bottom ring'].flatMap((name) => {
       const control = named(name);
       return control ? [control] : [];

@@ -27,7 +27,7 @@ test.describe("the browser's Back", () => {
 
   test('is refused during the stage banners and pauses play, and the play screen stays', async ({ page }) => {
     await openPaused(page);
-    await page.getByRole('button', { name: 'P L A Y' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.clock.runFor(500);
     await page.goBack();
     await page.clock.runFor(1900);

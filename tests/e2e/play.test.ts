@@ -24,7 +24,7 @@ test.beforeEach(async ({ page }) => {
 test('the stage starts with "Ready..." for 1200 ms and "Start!!" for 1 s, then play with the clock', async ({
   page,
 }) => {
-  await page.getByRole('button', { name: 'P L A Y' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   const ready = banner(page, 'Ready...');
   for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
   await expect(ready).toBeVisible();
@@ -38,7 +38,7 @@ test('the stage starts with "Ready..." for 1200 ms and "Start!!" for 1 s, then p
   await page.clock.runFor(100);
   await expect(banner(page, 'Start!!')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Top ring' })).toBeVisible();
+  await expect(page.locator('[aria-roledescription="Top ring"]')).toBeVisible();
   expect(await timeShown(page)).toBe(40);
   await page.clock.runFor(1000);
   expect(await timeShown(page)).toBe(39);
@@ -160,7 +160,7 @@ test('ten hits fill the gauge and a tap on a ring fires its centre skill', async
   const rings = await readRings(page);
   const index = fruitIndex(rings.topCentre);
   const before = await score(page);
-  await page.getByRole('button', { name: 'Top ring' }).click();
+  await page.locator('[aria-roledescription="Top ring"]').click();
   expect(await gaugeWidth(page)).toBe(0);
   expect((await log(page)).at(-1)).toBe(`center image skill ${index}`);
   const skill = index % 4;
@@ -205,7 +205,7 @@ test('Escape and the window losing focus pause the game; the clock stands still 
 });
 
 test('a pause during "Ready..." holds the stage start until Resume', async ({ page }) => {
-  await page.getByRole('button', { name: 'P L A Y' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.clock.runFor(500);
   await page.keyboard.press('Escape'); // refused during the banners
   await expect(banner(page, 'Ready...')).toBeVisible();
@@ -258,7 +258,7 @@ test('the time-out, the result with its total, a save, retry and home', async ({
   await expect(page.getByRole('button', { name: 'Save' })).not.toHaveClass(/inactive/);
   expect(await storedValue(page, 'playCount')).toBe('2');
   await page.getByRole('button', { name: 'Home' }).click();
-  await expect(page.getByRole('button', { name: 'P L A Y' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
 test('the back key on the result returns home, and the next game counts once', async ({ page }) => {
@@ -267,7 +267,7 @@ test('the back key on the result returns home, and the next game counts once', a
   await closeInterstitial(page);
   await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: 'P L A Y' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await startGame(page);
   expect(await score(page)).toBe(0);
   expect(await storedValue(page, 'playCount')).toBe('1');
@@ -302,7 +302,7 @@ test('on 400 × 900 the bar buttons are 106.67 wide', async ({ page }) => {
 test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' });
   test('the banners, names and dialogs speak Korean', async ({ page }) => {
-    await page.getByRole('button', { name: '시  작' }).click();
+    await page.getByRole('button', { name: '시작', exact: true }).click();
     await page.clock.runFor(100);
     await expect(banner(page, '준비...')).toBeVisible();
     await page.clock.runFor(2300);
@@ -310,13 +310,13 @@ test.describe('in Korean', () => {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
     for (const ring of ['위쪽 링', '아래쪽 링']) {
-      await expect(page.getByRole('button', { name: new RegExp(`^${ring}: .+; 가운데: `) })).toBeVisible();
+      await expect(page.locator(`[aria-roledescription="${ring}"]`)).toHaveAccessibleName(/, 가운데 /);
     }
     await page.keyboard.press('Escape');
     await expect(page.getByText('후아! 졸미가')).toBeVisible();
     await expect(page.getByRole('button', { name: '끝내기' })).toBeVisible();
     await page.getByRole('button', { name: '끝내기' }).click();
-    await expect(page.getByRole('button', { name: '시  작' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '시작', exact: true })).toBeVisible();
     expect(await storedValue(page, 'playCount')).toBeNull();
   });
 });

@@ -9,9 +9,10 @@ import { askForTestAds, productionApp } from './ports';
 
 const languages = {
   en: {
-    play: 'P L A Y',
+    play: 'Play',
     topRing: 'Top ring',
     bottomRing: 'Bottom ring',
+    game: 'Game',
     rotateLeft: 'Rotate left',
     rotateRight: 'Rotate right',
     check: 'Check',
@@ -21,22 +22,23 @@ const languages = {
     timeOut: 'Time out',
     matches: (n: number) => (n === 1 ? '1 match' : `${n} matches`),
     noMatch: 'No match',
-    matched: '(matched)',
-    missed: '(missed)',
+    matched: ' matched',
+    missed: ' missed',
+    centre: 'centre ',
+    matching: (n: number) => `${n} matching`,
     secondsLeft: (n: number) => `${n} seconds left`,
     gaugeFull: 'Skill gauge full',
-    skill: 'Skill:',
-    score: 'score',
-    time: 'time',
-    total: 'total',
-    newRecord: 'Hooray! Top Score!',
+    skill: 'Skill,',
+    resultTitle: 'Result',
+    result: /Score (\d+), time (\d+), total (\d+)(\. Hooray! Top Score!)?$/,
     retry: 'Retry',
     home: 'Home',
   },
   ko: {
-    play: '시  작',
+    play: '시작',
     topRing: '위쪽 링',
     bottomRing: '아래쪽 링',
+    game: '게임',
     rotateLeft: '왼쪽으로 돌리기',
     rotateRight: '오른쪽으로 돌리기',
     check: '확인',
@@ -46,15 +48,15 @@ const languages = {
     timeOut: '시간 종료',
     matches: (n: number) => `${n}개 맞음`,
     noMatch: '맞은 것 없음',
-    matched: '(맞음)',
-    missed: '(틀림)',
+    matched: ' 맞음',
+    missed: ' 틀림',
+    centre: '가운데 ',
+    matching: (n: number) => `${n}개 맞아요`,
     secondsLeft: (n: number) => `${n}초 남았어요`,
     gaugeFull: '능력 게이지가 가득 찼어요',
-    skill: '능력:',
-    score: '점수',
-    time: '시간',
-    total: '최종점수',
-    newRecord: '우와! 신기록이다!',
+    skill: '능력,',
+    resultTitle: '결과',
+    result: /점수 (\d+), 시간 (\d+), 최종점수 (\d+)(\. 우와! 신기록이다!)?$/,
     retry: '한번더',
     home: '뒤로',
   },
@@ -83,12 +85,11 @@ async function ringName(ring: Locator): Promise<string> {
   return name;
 }
 
-/** A ring as its accessible name tells it: "<ring>: a, b, c, d, e, f; <centre>: g". */
-async function readRing(ring: Locator): Promise<Ring> {
-  const name = await ringName(ring);
-  const [, list = '', centrePart = ''] = /^[^:]+: (.*); (.*)$/.exec(name) ?? [];
-  const centre = centrePart.replace(/^[^:]+: /, '');
-  return { fruits: list.split(', '), centre };
+/** A ring as its accessible name tells it: "a, b, c, d, e, f, <centre> g". */
+async function readRing(ring: Locator, t: Texts): Promise<Ring> {
+  const fruits = (await ringName(ring)).split(', ');
+  const centre = (fruits.pop() ?? '').replace(t.centre, '');
+  return { fruits, centre };
 }
 
 /** Matches a check would find with the bottom ring turned `turns` positions clockwise. */
@@ -111,9 +112,23 @@ function bestTurns(top: Ring, bottom: Ring): { turns: number; matches: number } 
 
 function play(page: Page, t: Texts) {
   const live = page.getByRole('status');
-  const top = page.getByRole('button', { name: t.topRing });
-  const bottom = page.getByRole('button', { name: t.bottomRing });
+  // A ring's name is its fruits; which ring it is, it says as its role.
+  const top = page.locator(`[aria-roledescription="${t.topRing}"]`);
+  const bottom = page.locator(`[aria-roledescription="${t.bottomRing}"]`);
   return { live, top, bottom };
+}
+
+/** The result as the result dialog's description says it, once the test ad is closed. */
+async function resultSaid(page: Page, t: Texts): Promise<RegExpExecArray> {
+  await closeInterstitial(page);
+  const dialog = page.getByRole('dialog', { name: t.resultTitle });
+  await expect(dialog).toHaveAccessibleDescription(t.result);
+  // Its words after the lines that every result shows.
+  const ids = ((await dialog.getAttribute('aria-describedby')) ?? '').split(' ');
+  const words = (await page.locator(`[id="${ids.at(-1)}"]`).textContent()) ?? '';
+  const said = t.result.exec(words);
+  if (!said) throw new Error(`no result in "${words}"`);
+  return said;
 }
 
 async function startGame(page: Page, t: Texts): Promise<void> {
@@ -121,8 +136,13 @@ async function startGame(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: t.play, exact: true }).click();
   await page.clock.runFor(100);
   await expect(live).toHaveText(t.ready);
-  await page.clock.runFor(2300);
+  await page.clock.runFor(1300);
   await expect(live).toHaveText(t.start);
+  await page.clock.runFor(1000);
+  // Play: first how many positions match.
+  await expect(live.getByRole('paragraph').first()).toHaveText(
+    new RegExp(t.matching(0).replace('0', '\\d+')),
+  );
 }
 
 for (const language of ['en', 'ko'] as const) {
@@ -136,18 +156,20 @@ for (const language of ['en', 'ko'] as const) {
     const { live, top, bottom } = play(page, t);
     let skills = 0;
 
-    for (let turn = 0; turn < 200 && (await top.count()) > 0; turn++) {
-      const topRing = await readRing(top);
-      const bottomRing = await readRing(bottom);
+    for (let turn = 0; turn < 200 && (await top.isVisible()); turn++) {
+      const topRing = await readRing(top, t);
+      const bottomRing = await readRing(bottom, t);
       const { turns, matches } = bestTurns(topRing, bottomRing);
       // The shorter way round: clockwise is "Rotate right".
       const [button, steps] = turns <= 3 ? [t.rotateRight, turns] : [t.rotateLeft, 6 - turns];
-      for (let i = 0; i < steps && (await top.count()) > 0; i++) {
+      for (let i = 0; i < steps && (await top.isVisible()); i++) {
         await page.getByRole('button', { name: button }).click();
         await page.clock.runFor(150);
       }
-      if ((await top.count()) === 0) break;
-      expect(matchesAfter(topRing, await readRing(bottom), 0)).toBe(matches);
+      if (!(await top.isVisible())) break;
+      expect(matchesAfter(topRing, await readRing(bottom, t), 0)).toBe(matches);
+      // After a turn, first how many positions match now.
+      if (steps > 0) await expect(live.getByRole('paragraph').first()).toHaveText(t.matching(matches));
 
       await page.getByRole('button', { name: t.check }).click();
       // The clock stands still, so the marks and the words stay until it moves on.
@@ -156,11 +178,13 @@ for (const language of ['en', 'ko'] as const) {
       const marks = await ringName(top);
       const count = (mark: string) => marks.split(mark).length - 1;
       expect([count(t.matched), count(t.missed)]).toEqual(matches === 0 ? [0, 7] : [matches, 0]);
+      // What follows the outcome comes a moment later.
+      await page.clock.runFor(300);
       if ((await live.textContent())?.includes(t.gaugeFull)) {
         await expect(page.getByRole('meter', { name: t.gauge })).toHaveAttribute('aria-valuenow', '10');
         // Wait out the check, then fire the top ring's skill from the keyboard.
-        await page.clock.runFor(900);
-        if ((await top.count()) === 0) break;
+        await page.clock.runFor(600);
+        if (!(await top.isVisible())) break;
         await top.focus();
         await page.keyboard.press('Enter');
         await expect(live).toContainText(t.skill);
@@ -173,10 +197,8 @@ for (const language of ['en', 'ko'] as const) {
     }
 
     await page.clock.runFor(2000);
-    await expect(live).toContainText(`${t.total}: `);
-    const said = (await live.textContent()) ?? '';
-    const score = Number(new RegExp(`${t.score}: (\\d+) ${t.time}: (\\d+)`).exec(said)?.[1]);
-    expect(score).toBeGreaterThan(0);
+    const [, score] = await resultSaid(page, t);
+    expect(Number(score)).toBeGreaterThan(0);
     expect(skills).toBeGreaterThan(0);
   });
 }
@@ -184,40 +206,45 @@ for (const language of ['en', 'ko'] as const) {
 for (const language of ['en', 'ko'] as const) {
   const t = languages[language];
 
-  test(`the live region calls the banners, the countdown and the result, in ${language}`, async ({
+  test(`the live regions call the banners, the countdown, the last seconds at once; the result comes with its dialog, in ${language}`, async ({
     page,
   }) => {
     await open(page, language);
     await startGame(page, t);
     const { live } = play(page, t);
     const said = live.getByRole('paragraph');
+    const urgent = page.getByRole('alert');
     // The clock started with the rings; each call stands until the next.
     for (const [ms, seconds] of [
       [10_000, 30],
       [10_000, 20],
-      [10_000, 10],
-      [5_000, 5],
     ] as const) {
       await page.clock.runFor(ms);
       await expect(said).toHaveText([t.secondsLeft(seconds)]);
     }
-    await page.clock.runFor(6_000);
-    await expect(said).toHaveText([t.timeOut]);
+    for (const [ms, words] of [
+      [10_000, t.secondsLeft(10)],
+      [5_000, t.secondsLeft(5)],
+      [6_000, t.timeOut],
+    ] as const) {
+      await page.clock.runFor(ms);
+      await expect(urgent).toHaveText([words]);
+      await expect(said).toHaveCount(0);
+    }
     await page.clock.runFor(1_600);
     // Nothing was stored before: any total is a new record.
-    await expect(said).toHaveText([`${t.score}: 0 ${t.time}: 40`, `${t.total}: 1200`, t.newRecord]);
+    expect([...(await resultSaid(page, t))].slice(1)).toEqual(['0', '40', '1200', expect.any(String)]);
+    await expect(urgent).toHaveCount(0);
 
-    await closeInterstitial(page);
     await page.getByRole('button', { name: t.retry }).click();
     await expect(said).toHaveText([t.ready]);
-    await page.clock.runFor(2_300);
+    await page.clock.runFor(1_300);
     await expect(said).toHaveText([t.start]);
-    await page.clock.runFor(43_000);
+    await page.clock.runFor(44_000);
     // The same total again is no record.
-    await expect(said).toHaveText([`${t.score}: 0 ${t.time}: 40`, `${t.total}: 1200`]);
+    expect([...(await resultSaid(page, t))].slice(1)).toEqual(['0', '40', '1200', undefined]);
 
     // Nothing of the game is left to read on the home screen.
-    await closeInterstitial(page);
     await page.getByRole('button', { name: t.home }).click();
     await expect(page.getByRole('button', { name: t.play, exact: true })).toBeVisible();
     await expect(said).toHaveCount(0);
@@ -227,7 +254,7 @@ for (const language of ['en', 'ko'] as const) {
 /** The ring's fruits after `turns` clockwise steps (negative: counterclockwise). */
 const turned = (fruits: string[], turns: number) => fruits.map((_, k) => fruits[(((k + turns) % 6) + 6) % 6]);
 
-test('Enter and Space act on the focused control; with none focused they check and the arrows turn', async ({
+test('Enter and Space act on the focused button; on a ring, in the play area or with none focused they check, and the arrows turn', async ({
   page,
 }) => {
   const t = languages.en;
@@ -235,39 +262,53 @@ test('Enter and Space act on the focused control; with none focused they check a
   await startGame(page, t);
   const { live, top, bottom } = play(page, t);
   // A check marks at least one picture of the top ring, its centre included.
-  const marked = /\((matched|missed)\)/;
-  const dealt = (await readRing(bottom)).fruits;
+  const marked = / (matched|missed)/;
+  const dealt = (await readRing(bottom, t)).fruits;
   const step = async (key: string) => {
     await page.keyboard.press(key);
     await page.clock.runFor(150);
+  };
+  /** Waits out the check's marks, whichever it found. */
+  const dealtAgain = async () => {
+    await page.clock.runFor(2_000);
+    await expect(top).not.toHaveAccessibleName(marked);
   };
 
   const rotateLeft = page.getByRole('button', { name: t.rotateLeft });
   await rotateLeft.focus();
   await step('Enter');
-  expect((await readRing(bottom)).fruits).toEqual(turned(dealt, -1));
+  expect((await readRing(bottom, t)).fruits).toEqual(turned(dealt, -1));
   await expect(top).not.toHaveAccessibleName(marked);
   await step('Space');
-  expect((await readRing(bottom)).fruits).toEqual(turned(dealt, -2));
+  expect((await readRing(bottom, t)).fruits).toEqual(turned(dealt, -2));
   await page.getByRole('button', { name: t.rotateRight }).focus();
   await step('Enter');
-  expect((await readRing(bottom)).fruits).toEqual(turned(dealt, -1));
-  // A focused ring takes Enter too: with an empty gauge nothing happens.
+  expect((await readRing(bottom, t)).fruits).toEqual(turned(dealt, -1));
+  // A focused ring takes Enter too: with an empty gauge it checks.
   await bottom.focus();
   await step('Enter');
-  await expect(live).toHaveText(t.start);
+  await expect(top).toHaveAccessibleName(marked);
+  await dealtAgain();
 
   await bottom.blur();
+  const again = (await readRing(bottom, t)).fruits;
   await step('ArrowRight');
   await step('ArrowRight');
-  expect((await readRing(bottom)).fruits).toEqual(turned(dealt, 1));
+  expect((await readRing(bottom, t)).fruits).toEqual(turned(again, 2));
   await step('ArrowLeft');
-  expect((await readRing(bottom)).fruits).toEqual(dealt);
+  expect((await readRing(bottom, t)).fruits).toEqual(turned(again, 1));
   await step('Enter');
   await expect(top).toHaveAccessibleName(marked);
-  await expect(live).toHaveText(new RegExp(`^(${t.noMatch}|\\d match)`));
-  await page.clock.runFor(2_000);
-  await expect(top).not.toHaveAccessibleName(marked);
+  await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(`^(${t.noMatch}|\\d match)`));
+  await dealtAgain();
+  // The play area itself, where the focus lands when the screen opens.
+  await page.getByRole('toolbar', { name: t.game }).focus();
   await step('Space');
   await expect(top).toHaveAccessibleName(marked);
+  await dealtAgain();
+  // Letters say the rings and the score again.
+  await step('KeyS');
+  await expect(live).toHaveText(/^Score \d+, \d+ seconds left$/);
+  await step('KeyT');
+  await expect(live).toHaveText(`Top ring, ${await ringName(top)}`);
 });

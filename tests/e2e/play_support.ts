@@ -38,7 +38,7 @@ export async function openPaused(page: Page, url = '/'): Promise<void> {
 }
 
 /** Plays a stage start through to play. */
-export async function startGame(page: Page, playLabel = /P L A Y|시\s+작/): Promise<void> {
+export async function startGame(page: Page, playLabel = /^(Play|시작)$/): Promise<void> {
   await page.getByRole('button', { name: playLabel }).click();
   await page.clock.runFor(2400);
   await expect(page.locator('.bar-button')).toHaveCount(3);

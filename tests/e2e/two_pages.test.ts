@@ -57,7 +57,9 @@ test('two pages that end games and save names at once lose no entry, count or re
       for (const p of pages) {
         await p.bringToFront();
         const again = p.getByRole('button', { name: 'Retry' });
-        await ((await again.isVisible()) ? again : p.getByRole('button', { name: 'P L A Y' })).click();
+        await (
+          (await again.isVisible()) ? again : p.getByRole('button', { name: 'Play', exact: true })
+        ).click();
       }
       await page.clock.runFor(2400);
       // One page scores a hit, the other none: two different totals, both records at stake.

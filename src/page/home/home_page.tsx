@@ -168,6 +168,8 @@ function playButton(layout: HomeLayout) {
       <button
         type="button"
         class="home-play pre"
+        // Drawn with spaces between its letters, which a screen reader would spell.
+        aria-label={controlName('play')}
         style={{ fontSize: `${layout.playLabelSize}px` }}
         onClick={() => void navigator.push(() => <PlayPage />)}
       >

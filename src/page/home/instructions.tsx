@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { controlName } from '../../common/control_names';
-import { Strings } from '../../common/strings_language';
+import { fill, Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
 import { FitText } from '../../ui/fit_text';
@@ -9,6 +9,8 @@ import './instructions.css';
 
 interface InstructionPage {
   picture: string;
+  /** What the picture shows, for those who cannot see it. */
+  pictureText: string;
   title: string;
   subtitle: string;
 }
@@ -19,6 +21,7 @@ const text = (key: string) => Strings.instance.getString(key);
 function instructionPages(): InstructionPage[] {
   return [1, 2, 3, 4, 5].map((n) => ({
     picture: `assets/images/inst${n}.png`,
+    pictureText: text(`inst${n}_picture`),
     title: text(`inst${n}_1`),
     subtitle: text(`inst${n}_2`),
   }));
@@ -144,8 +147,13 @@ function DialogWithPages({ layout }: { layout: InstructionsLayout }) {
 function buildPage(page: InstructionPage, index: number, layout: InstructionsLayout) {
   const gap = { height: `${layout.gap}px` };
   return (
-    <section key={index} class="inst-page" aria-label={`${index + 1} / 5`}>
-      <img class="inst-picture" src={page.picture} alt="" style={{ height: `${layout.pictureHeight}px` }} />
+    <section key={index} class="inst-page" aria-label={fill(text('instructionPage'), { n: index + 1 })}>
+      <img
+        class="inst-picture"
+        src={page.picture}
+        alt={page.pictureText}
+        style={{ height: `${layout.pictureHeight}px` }}
+      />
       <div style={gap} />
       <FitText size={layout.titleSize} class="inst-title">
         {page.title}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { LocalStorage, type LeaderboardEntry } from '../../common/local_storage';
 import { logcat } from '../../common/print_log';
+import { fill, Strings } from '../../common/strings_language';
 import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
 import { ScreenBackArrow } from '../../ui/back_arrow';
@@ -78,7 +79,11 @@ function leaderboardListView(entries: readonly LeaderboardEntry[], layout: Leade
       <span class="board-gap" style={{ flexGrow: 1 }} />
       <span class="board-rank" style={{ width: `${layout.rankCellWidth}px` }}>
         {i < badges.length ? (
-          <img src={badges[i]} alt={String(i + 1)} style={{ width: `${layout.badgeWidths[i]}px` }} />
+          <img
+            src={badges[i]}
+            alt={fill(Strings.instance.getString('rankBadge'), { n: i + 1 })}
+            style={{ width: `${layout.badgeWidths[i]}px` }}
+          />
         ) : (
           i + 1
         )}

@@ -3,11 +3,12 @@ import { Announcer } from '../../common/announcer';
 import { LocalStorage } from '../../common/local_storage';
 import { Strings } from '../../common/strings_language';
 import { registerControllers, useFakeClock } from '../../get/testing';
-import { watchPlay } from './play_announcer';
+import { announceRing, announceTurn, resultWords, watchPlay } from './play_announcer';
 import { StartStage } from './start_stage';
 import { ComboTimer } from './widgets/combo_timer';
+import { ringName } from './widgets/ring_name';
 import { doSpecialSkill } from './widgets/special_skill';
-import { onTapCheck } from './widgets/turn';
+import { onTapCheck, onTapRotation } from './widgets/turn';
 
 vi.mock('../../common/app_config', () => ({ AppConfig: { instance: { sfxOn: false } } }));
 
@@ -31,6 +32,12 @@ afterEach(() => {
 
 const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const said = () => Announcer.instance.announcements.value.map((a) => a.text);
+const urgent = () => Announcer.instance.urgent.value.map((a) => a.text);
+/** What is said now and in the next moments, both regions. */
+async function heard(): Promise<string[]> {
+  await at(600);
+  return [...said(), ...urgent()];
+}
 
 /** Deals rings on which a check finds exactly `matches` positions (centres apart). */
 function arrange(matches: number) {
@@ -42,39 +49,55 @@ function arrange(matches: number) {
   c.circle.rotationCount = 0;
 }
 
+/** A check on rings with `matches` matches: what it said, then what the next rings said. */
 async function check(matches: number, showMs = matches > 0 ? 800 : 2000) {
   arrange(matches);
   const done = onTapCheck();
-  const words = said();
-  await at(showMs);
+  const words = [...said()];
+  await at(showMs - 50);
+  words.push(...said().slice(1));
+  await at(50);
   await done;
-  return words;
+  return { words, dealt: await heard() };
 }
 
-describe('a game in the live region', () => {
-  test('the banners, the countdown at 30, 20, 10 and 5 seconds, time out and a first result', async () => {
+const topRing = () => `Top ring, ${ringName(c.circle, true)}`;
+
+describe('a game in the live regions', () => {
+  test('the banners, the rings when play starts, the countdown once a mark, the last marks urgent, and the result', async () => {
     void stage.startStage();
     expect(said()).toEqual(['Ready...']);
     await at(1200);
     expect(said()).toEqual(['Start!!']);
     await at(1000);
-    const calls: string[] = [];
-    for (let ms = 0; ms < 41_000; ms += 100) {
+    expect(await heard()).toEqual([`${c.circle.matchCount()} matching`, topRing()]);
+    const calls: string[][] = [];
+    let last = [...said(), ...urgent()].join();
+    let bonus = true;
+    for (let ms = 0; ms < 46_000; ms += 100) {
       await at(100);
-      const now = said()[0] ?? '';
-      if (now !== calls.at(-1)) calls.push(now);
+      const now = [...said(), ...urgent()].join();
+      if (now !== last) calls.push([now, urgent().join()]);
+      last = now;
+      // Time bonuses take the clock back over marks it has called.
+      if (c.time.currentSec === 8 && bonus) {
+        c.time.incrementTime(4);
+        bonus = false;
+      }
     }
     expect(calls).toEqual([
-      'Start!!',
-      '30 seconds left',
-      '20 seconds left',
-      '10 seconds left',
-      '5 seconds left',
-      'Time out',
+      ['30 seconds left', ''],
+      ['20 seconds left', ''],
+      ['10 seconds left', '10 seconds left'],
+      ['5 seconds left', '5 seconds left'],
+      ['Time out', 'Time out'],
+      // The result says the rest, with its dialog.
+      ['', ''],
     ]);
-    await at(1500);
     // Nothing stored: any total beats it.
-    expect(said()).toEqual(['score: 0 time: 40', 'total: 1200', 'Hooray! Top Score!']);
+    expect(resultWords.value).toBe(
+      `Score 0, time ${c.time.totalSec}, total ${30 * c.time.totalSec}. Hooray! Top Score!`,
+    );
   });
 
   test("a total that does not beat the stored best is no record; the language is the texts'", async () => {
@@ -83,63 +106,93 @@ describe('a game in the live region', () => {
     c.info.score.value = 100;
     void stage.startStage();
     expect(said()).toEqual(['준비...']);
+    expect(Announcer.instance.announcements.value[0]?.lang).toBe('ko');
     await at(2200 + 41_000 + 1500);
-    expect(said()).toEqual(['점수: 100 시간: 40', '최종점수: 1300']);
+    expect(resultWords.value).toBe('점수 100, 시간 40, 최종점수 1300');
   });
 
-  test('time bonuses call the same second again only when it is reached again counting down', async () => {
+  test('each game calls its marks afresh', async () => {
     void stage.startStage();
     await at(2200 + 10_000);
     expect(said()).toEqual(['30 seconds left']);
-    c.time.incrementTime(2); // back up to 32
-    expect(await check(1)).toEqual(['1 match, 100 points']);
-    while (c.time.currentSec > 31) await at(100);
-    expect(said()).toEqual(['1 match, 100 points']);
-    while (c.time.currentSec > 30) await at(100);
+    await at(31_000 + 1500);
+    void stage.startStage();
+    await at(2200 + 10_000);
     expect(said()).toEqual(['30 seconds left']);
   });
 
-  test('a result already standing when the screen opens is not said again; the stop empties the region for good', async () => {
+  test('a result already standing when the screen opens is not said; the stop empties the regions for good', async () => {
     stop();
     c.status.setResultDialog();
     Announcer.instance.announce('before');
     await at(0);
     stop = watchPlay();
+    expect(resultWords.value).toBe('');
     c.status.setPauseDialog();
     c.status.setResultDialog();
-    expect(said()).toEqual(['score: 0 time: 0', 'total: 0']);
+    expect(resultWords.value).toBe('Score 0, time 0, total 0');
     stop();
-    expect(said()).toEqual([]);
+    expect([said(), resultWords.value]).toEqual([[], '']);
     void stage.startStage();
     expect(said()).toEqual([]);
     stop = () => {};
   });
 });
 
-describe('checks and skills in the live region', () => {
+describe('turns, checks and skills in the live region', () => {
   beforeEach(() => {
     c.status.setPlaying();
     c.time.start();
   });
 
-  test('each check says its matches, the points it added and the combo; the gauge filling once', async () => {
-    expect(await check(1)).toEqual(['1 match, 100 points']);
-    expect(await check(3)).toEqual(['3 matches, 429 points, combo 1']);
-    expect(await check(0)).toEqual(['No match']);
-    for (let i = 0; i < 9; i++) expect(await check(1)).toHaveLength(1);
-    expect(await check(1)).toEqual([
-      '1 match, 210 points, combo 11',
-      'Skill gauge full: activate a ring to fire its skill',
+  test('each check says its matches and the combo, the gauge filling once; then how many match on the new rings, and the top ring', async () => {
+    expect(await check(1)).toEqual({
+      words: ['1 match'],
+      dealt: [`${c.circle.matchCount()} matching`, topRing()],
+    });
+    expect((await check(3)).words).toEqual(['3 matches, combo 1']);
+    expect((await check(0)).words).toEqual(['No match']);
+    for (let i = 0; i < 9; i++) expect((await check(1)).words).toHaveLength(1);
+    expect((await check(1)).words).toEqual([
+      '1 match, combo 9',
+      'Skill gauge full. Enter on a ring fires its skill',
     ]);
-    expect(await check(1)).toEqual(['1 match, 220 points, combo 12']);
+    expect((await check(1)).words).toEqual(['1 match, combo 10']);
+  });
+
+  test('a turn says how many match now, then the bottom ring; in the last seconds only how many', async () => {
+    arrange(0);
+    const turn = onTapRotation(true);
+    await at(150);
+    await turn;
+    const bottom = `Bottom ring, ${ringName(c.circle, false)}`;
+    expect(await heard()).toEqual([`${c.circle.matchCount()} matching`, bottom]);
+    announceRing(true);
+    expect(await heard()).toEqual([topRing()]);
+    c.time.currentTime.value = 17_900;
+    announceTurn();
+    expect(await heard()).toEqual([`${c.circle.matchCount()} matching`]);
+    // Asked for, the ring is said whatever the time.
+    announceRing(false);
+    expect(await heard()).toEqual([`${c.circle.matchCount()} matching`, bottom]);
+  });
+
+  test('nothing of the rings is said while they are hidden', async () => {
+    await heard();
+    Announcer.instance.clear();
+    c.status.setPauseDialog();
+    announceTurn();
+    announceRing(true);
+    expect(await heard()).toEqual([]);
+    expect((await check(1)).dealt).toEqual(['1 match']);
   });
 
   test.each([
-    [0, 'Skill: the same fruit everywhere'],
-    [1, 'Skill: more time'],
-    [2, 'Skill: bonus points'],
-    [3, 'Skill: fever, double points'],
-    [12, 'Skill: the same fruit everywhere'],
+    [0, 'Skill, the same fruit everywhere'],
+    [1, 'Skill, more time'],
+    [2, 'Skill, bonus points'],
+    [3, 'Skill, fever, double points'],
+    [12, 'Skill, the same fruit everywhere'],
   ])('the skill of centre fruit %i is said when it fires', async (index, words) => {
     const done = doSpecialSkill(index);
     expect(said()).toEqual([words]);

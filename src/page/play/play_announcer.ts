@@ -1,42 +1,45 @@
-import type { ReadonlySignal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '@preact/signals';
 import { Announcer } from '../../common/announcer';
 import { LocalStorage } from '../../common/local_storage';
 import { logcat } from '../../common/print_log';
 import { fill, Strings, type StringKey } from '../../common/strings_language';
+import { CircleController } from '../../get/circle_controller';
 import { PlayInfoController } from '../../get/play_info_controller';
 import { PlayStatusController } from '../../get/play_status_controller';
 import { find } from '../../get/registry';
 import { TimeController } from '../../get/time_controller';
 import { resultTotal } from './widgets/play_layout';
+import { ringSaid } from './widgets/ring_name';
 
 // What a game says in the live region, in the language of the texts.
 
 const text = (key: StringKey) => Strings.instance.getString(key);
 const say = (words: string) => Announcer.instance.announce(words);
+const sayNow = (words: string) => Announcer.instance.announceNow(words);
 
-/** The seconds left at which the countdown is called out. */
+/** The seconds left at which the countdown is called out; from 10 on they cannot wait. */
 const calledSeconds = new Set([30, 20, 10, 5]);
+const urgentFrom = 10;
 
 const skillKeys = ['skillSame', 'skillTime', 'skillScore', 'skillFever'] as const;
 
 export interface CheckOutcome {
   matches: number;
-  /** Points the check added, factors included. */
-  points: number;
   combo: number;
   /** The check filled the skill gauge. */
   gaugeFilled: boolean;
 }
 
-export function announceCheck({ matches, points, combo, gaugeFilled }: CheckOutcome): void {
+/**
+ * A check in a second: its matches and the combo. The points are left to the
+ * score key, so that the next rings are heard in time to keep a combo going.
+ */
+export function announceCheck({ matches, combo, gaugeFilled }: CheckOutcome): void {
   if (matches === 0) {
     say(text('noMatch'));
     return;
   }
-  const parts = [
-    matches === 1 ? text('matchOne') : fill(text('matchMany'), { n: matches }),
-    fill(text('pointsGained'), { n: points }),
-  ];
+  const parts = [matches === 1 ? text('matchOne') : fill(text('matchMany'), { n: matches })];
   // The combo shows from the second hit in a row.
   if (combo > 0) parts.push(fill(text('comboCount'), { n: combo }));
   say(parts.join(', '));
@@ -47,6 +50,55 @@ export function announceCheck({ matches, points, combo, gaugeFilled }: CheckOutc
 export function announceSkill(index: number): void {
   say(text(skillKeys[index % 4] ?? 'skillFever'));
 }
+
+/** Rings on show, so what they hold can be said. */
+const ringsShown = () => find(PlayStatusController).showPlayImages.peek();
+
+/** First how many positions match as the rings stand: enough to decide on, and said in a second. */
+function sayMatchingNow(): void {
+  say(fill(text('matchingNow'), { n: find(CircleController).matchCount() }));
+}
+
+/**
+ * A ring takes some 7 seconds to say. A screen reader says everything in
+ * turn, so in the last seconds the rings are said only when asked for: the
+ * countdown and the time-out come on time.
+ */
+const ringsUnaskedAboveSec = 17;
+const timeForRings = () => find(TimeController).currentSec > ringsUnaskedAboveSec;
+
+/** New rings: how many match, then the top ring, once per deal. */
+export function announceDeal(): void {
+  if (!ringsShown()) return;
+  sayMatchingNow();
+  if (timeForRings()) say(ringSaid(find(CircleController), true));
+}
+
+/** The bottom ring after each turn: how many match now, then its fruits. */
+export function announceTurn(): void {
+  if (!ringsShown() || find(PlayInfoController).isMatching) return;
+  sayMatchingNow();
+  if (timeForRings()) say(ringSaid(find(CircleController), false));
+}
+
+/** A ring asked for with its key. */
+export function announceRing(isTop: boolean): void {
+  if (!ringsShown()) return;
+  if (!isTop) sayMatchingNow();
+  say(ringSaid(find(CircleController), isTop));
+}
+
+export function announceScoreTime(): void {
+  if (!ringsShown()) return;
+  const score = find(PlayInfoController).score.value;
+  say(fill(text('scoreAndTime'), { score, seconds: find(TimeController).currentSec }));
+}
+
+/**
+ * The result of the game as the result dialog's description: the screen
+ * reader says it once, with the dialog, when the focus moves in.
+ */
+export const resultWords = signal('');
 
 /** Calls `act` on each change of the value after the one it holds now. */
 function onChange<T>(source: ReadonlySignal<T>, act: (now: T, before: T) => void): () => void {
@@ -76,6 +128,7 @@ export function watchPlay(): () => void {
   const info = find(PlayInfoController);
   // The best total before this game, read when it starts, so the result can tell a new record.
   let best: number | undefined;
+  const called = new Set<number>();
   const readBest = () => {
     best = undefined;
     LocalStorage.instance.getMaxScore().then(
@@ -87,24 +140,34 @@ export function watchPlay(): () => void {
     const score = info.score.value;
     const seconds = time.totalSec;
     const total = resultTotal(score, seconds);
-    say(`${text('score')}: ${score} ${text('totalTime')}: ${seconds}`);
-    say(`${text('total')}: ${total}`);
-    if (best !== undefined && total > best) say(text('result1_1'));
+    const words = fill(text('resultSaid'), { score, seconds, total });
+    // The game is over: nothing of it is left to say but its result, with the dialog.
+    Announcer.instance.clear();
+    resultWords.value = best !== undefined && total > best ? `${words}. ${text('result1_1')}` : words;
   };
   const stops = [
     onRise(status.showStageReadyImage, () => {
       readBest();
+      called.clear();
       say(text('ready'));
     }),
     onRise(status.showStartImage, () => say(text('start'))),
-    onRise(status.showEndImage, () => say(text('timeOut'))),
+    // Play begins, or comes back from the pause dialog.
+    onRise(status.showPlayImages, announceDeal),
+    onRise(status.showEndImage, () => sayNow(text('timeOut'))),
     onRise(status.showResultDialog, result),
     onChange(time.currentSecond, (now, before) => {
-      if (now < before && calledSeconds.has(now)) say(fill(text('secondsLeft'), { n: now }));
+      // A time bonus can take the clock back over a mark: each is called once a game.
+      if (now >= before || !calledSeconds.has(now) || called.has(now)) return;
+      called.add(now);
+      const words = fill(text('secondsLeft'), { n: now });
+      if (now <= urgentFrom) sayNow(words);
+      else say(words);
     }),
   ];
   return () => {
     stops.forEach((stop) => stop());
     Announcer.instance.clear();
+    resultWords.value = '';
   };
 }

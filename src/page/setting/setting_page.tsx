@@ -127,6 +127,8 @@ function radioButtonSetting(
             >
               <input
                 type="radio"
+                // "en" and "ko" are drawn; a language is named in full.
+                aria-label={index === language ? controlName(value ? 'english' : 'korean') : undefined}
                 name={`setting-${index}`}
                 checked={selected === value}
                 onChange={() => choose(index, value)}

@@ -1,4 +1,5 @@
 import { useComputed, type ReadonlySignal } from '@preact/signals';
+import { controlName } from '../../../common/control_names';
 import { Strings } from '../../../common/strings_language';
 import { CircleController } from '../../../get/circle_controller';
 import { PlayInfoController } from '../../../get/play_info_controller';
@@ -64,7 +65,16 @@ function RingTap({ isTop }: { isTop: boolean }) {
     if (!isTop) void rotation.angle.value;
     return ringName(circle, isTop);
   });
-  return <button type="button" class="circle-tap" aria-label={name} onClick={() => void onTapRing(isTop)} />;
+  return (
+    <button
+      type="button"
+      class="circle-tap"
+      data-ring={isTop ? 'top' : 'bottom'}
+      aria-label={name}
+      aria-roledescription={controlName(isTop ? 'topRing' : 'bottomRing')}
+      onClick={() => void onTapRing(isTop)}
+    />
+  );
 }
 
 function PlacedPictures({

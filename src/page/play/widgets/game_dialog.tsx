@@ -15,6 +15,7 @@ import { TimeController } from '../../../get/time_controller';
 import { useModalFocus } from '../../../platform/focus';
 import { navigator, useClose } from '../../../platform/navigator';
 import { FitGroup, FitText } from '../../../ui/fit_text';
+import { resultWords } from '../play_announcer';
 import { StartStage } from '../start_stage';
 import { BlurBackground } from './blur_background';
 import { dialogLayout, qualifies, resultTotal, type DialogLayout } from './play_layout';
@@ -123,7 +124,8 @@ function getTextButton(label: string, action: () => void, fontSize: number, row:
           type="button"
           class={active ? 'game-button text-button' : 'game-button text-button inactive'}
           aria-disabled={active ? undefined : 'true'}
-          style={{ fontSize }}
+          // The tap area keeps its size however far the row is scaled down.
+          style={{ fontSize, '--tap-size': `${44 / row.scale}px` }}
           onClick={action}
         >
           <span class="game-button-label">{label}</span>
@@ -239,11 +241,11 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
 
   const lines = useId();
   return (
-    <DialogColumn
-      layout={layout}
-      title={text('resultTitle')}
-      describedBy={`${lines}-1 ${lines}-2 ${lines}-3`}
-    >
+    <DialogColumn layout={layout} title={text('resultTitle')} describedBy={`${lines}-1 ${lines}-said`}>
+      {/* The lines below in words a screen reader speaks as they are, and a new record. */}
+      <span id={`${lines}-said`} class="visually-hidden">
+        {resultWords.value}
+      </span>
       <div id={`${lines}-1`}>
         <FitText>{text('result1_2')}</FitText>
         <FitText>{text('result2')}</FitText>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Strings } from '../../../common/strings_language';
 import { registerControllers } from '../../../get/testing';
-import { ringName } from './ring_name';
+import { ringName, ringSaid } from './ring_name';
 
 let c: ReturnType<typeof registerControllers>;
 
@@ -16,12 +16,12 @@ beforeEach(() => {
 });
 
 describe('ringName', () => {
-  test('says the fruits position by position, then the centre', () => {
+  test('says the fruits position by position, then the centre; the live region says which ring', () => {
     expect(ringName(c.circle, true)).toBe(
-      'Top ring: apple, banana, mango, orange, pear, quince; centre: light blueberry',
+      'apple, banana, mango, orange, pear, quince, centre light blueberry',
     );
-    expect(ringName(c.circle, false)).toBe(
-      'Bottom ring: quince, strawberry, yellow apple, green banana, pink orange, yellow quince; centre: light orange',
+    expect(ringSaid(c.circle, false)).toBe(
+      'Bottom ring, quince, strawberry, yellow apple, green banana, pink orange, yellow quince, centre light orange',
     );
   });
 
@@ -30,7 +30,7 @@ describe('ringName', () => {
     [5, 'yellow quince, quince, strawberry, yellow apple, green banana, pink orange'],
   ])('the bottom ring turned %i positions says what each position shows', (rotationCount, fruits) => {
     c.circle.rotationCount = rotationCount;
-    expect(ringName(c.circle, false)).toBe(`Bottom ring: ${fruits}; centre: light orange`);
+    expect(ringName(c.circle, false)).toBe(`${fruits}, centre light orange`);
   });
 
   test('after a hit says which pictures matched, on both rings, at the positions that face', () => {
@@ -39,18 +39,18 @@ describe('ringName', () => {
     c.circle.rotationCount = 2; // position 2 shows bottom entry 4: mango faces mango
     expect(c.circle.match()).toBe(2);
     expect(ringName(c.circle, true)).toBe(
-      'Top ring: apple, banana, mango (matched), orange, pear, quince; centre: light blueberry (matched)',
+      'apple, banana, mango matched, orange, pear, quince, centre light blueberry matched',
     );
     expect(ringName(c.circle, false)).toBe(
-      'Bottom ring: green banana, pink orange, mango (matched), yellow quince, strawberry, yellow apple; centre: light blueberry (matched)',
+      'green banana, pink orange, mango matched, yellow quince, strawberry, yellow apple, centre light blueberry matched',
     );
   });
 
   test('after a miss says every picture missed, in Korean too', () => {
     expect(c.circle.match()).toBe(0);
     Strings.instance.setLanguageCode('ko');
-    expect(ringName(c.circle, true)).toBe(
-      '위쪽 링: 사과 (틀림), 바나나 (틀림), 망고 (틀림), 오렌지 (틀림), 배 (틀림), 모과 (틀림); 가운데: 연한 블루베리 (틀림)',
+    expect(ringSaid(c.circle, true)).toBe(
+      '위쪽 링, 사과 틀림, 바나나 틀림, 망고 틀림, 오렌지 틀림, 배 틀림, 모과 틀림, 가운데 연한 블루베리 틀림',
     );
     Strings.instance.setLanguageCode('en');
   });

@@ -1,4 +1,3 @@
-import { controlName } from '../../../common/control_names';
 import { fill, Strings, type StringKey } from '../../../common/strings_language';
 import type { CircleController } from '../../../get/circle_controller';
 import { fruitNames } from '../../../get/fruits';
@@ -35,8 +34,9 @@ function picture(fruitNumber: number, state: number | undefined): string {
 }
 
 /**
- * The ring's accessible name: its fruits position by position as drawn (from
- * 3 o'clock, counterclockwise, so both rings read alike), then its centre.
+ * The ring's fruits position by position as drawn (from 3 o'clock,
+ * counterclockwise, so both rings read alike), then its centre: words a
+ * screen reader speaks without spelling out punctuation.
  */
 export function ringName(circle: CircleController, isTop: boolean): string {
   const n = circle.imageCount;
@@ -48,9 +48,10 @@ export function ringName(circle: CircleController, isTop: boolean): string {
     return picture(fruit ?? 0, states[k]);
   });
   const centre = isTop ? circle.topCenterImageIdx : circle.bottomCenterImageIdx;
-  return fill(text('ringName'), {
-    ring: controlName(isTop ? 'topRing' : 'bottomRing'),
-    fruits: fruits.join(', '),
-    centre: picture(centre, states[n]),
-  });
+  return fill(text('ringFruits'), { fruits: fruits.join(', '), centre: picture(centre, states[n]) });
+}
+
+/** The ring as the live region says it: which ring, then its fruits. */
+export function ringSaid(circle: CircleController, isTop: boolean): string {
+  return fill(text(isTop ? 'topRingSaid' : 'bottomRingSaid'), { fruits: ringName(circle, isTop) });
 }

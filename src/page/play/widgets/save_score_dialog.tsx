@@ -49,8 +49,17 @@ export function SaveScoreDialog({ save }: { save: (name: string) => Promise<bool
     if (letters.length > 0) fields.current[Math.min(index + letters.length, fieldCount - 1)]?.focus();
   };
 
-  /** Backspace in an empty field goes back to the letter before it. */
+  /**
+   * Enter goes on to the next field, and in the last acts as Done. Backspace
+   * in an empty field goes back to the letter before it.
+   */
   const onKeyDown = (index: number, event: KeyboardEvent) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      if (index === fieldCount - 1) void done();
+      else fields.current[index + 1]?.focus();
+      return;
+    }
     const field = fields.current[index];
     const before = fields.current[index - 1];
     if (event.key !== 'Backspace' || !field || field.value !== '' || !before) return;
@@ -63,8 +72,11 @@ export function SaveScoreDialog({ save }: { save: (name: string) => Promise<bool
     if (saving.current) return;
     // The fields as they are, whatever put the text there (typing, paste, autofill).
     const letters = fields.current.map((field) => field?.value ?? '');
-    if (!letters.every(isNameLetter)) {
+    const missing = letters.findIndex((letter) => !isNameLetter(letter));
+    if (missing >= 0) {
       error.value = 'saveRecordError';
+      // The field to fill next, so that a phone's keyboard stays up.
+      fields.current[missing]?.focus();
       return;
     }
     saving.current = true;
@@ -79,12 +91,12 @@ export function SaveScoreDialog({ save }: { save: (name: string) => Promise<bool
 
   return (
     <div
-      class="alert-dialog save-score-dialog"
+      class="memo-dialog save-score-dialog"
       role="dialog"
       aria-modal="true"
       aria-labelledby="save-score-title"
     >
-      <h2 id="save-score-title" class="alert-dialog-title">
+      <h2 id="save-score-title" class="memo-dialog-title">
         {text('save')}
       </h2>
       <div class="save-score-fields">
@@ -101,6 +113,7 @@ export function SaveScoreDialog({ save }: { save: (name: string) => Promise<bool
             autoCapitalize="characters"
             spellcheck={false}
             maxLength={2}
+            enterKeyHint={index === fieldCount - 1 ? 'done' : 'next'}
             aria-label={`${text('nameLetter')}${index + 1}`}
             onInput={() => onInput(index)}
             onPaste={(event) => onPaste(index, event)}
@@ -108,12 +121,12 @@ export function SaveScoreDialog({ save }: { save: (name: string) => Promise<bool
           />
         ))}
       </div>
-      <div class="alert-dialog-actions">
+      <div class="save-score-actions">
         <span class="save-score-error" role="alert">
           {error.value ? text(error.value) : ''}
         </span>
-        <button type="button" class="alert-dialog-button" onClick={() => void done()}>
-          {text('done')}
+        <button type="button" class="game-button save-score-done" onClick={() => void done()}>
+          <span class="game-button-label pre">{text('done')}</span>
         </button>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { PlayInfoController } from '../../../get/play_info_controller';
 import { PlayStatus, PlayStatusController } from '../../../get/play_status_controller';
 import { find } from '../../../get/registry';
 import { TimeController } from '../../../get/time_controller';
-import { announceSkill } from '../play_announcer';
+import { announceDeal, announceSkill } from '../play_announcer';
 import { ComboTimer } from './combo_timer';
 import { wait } from '../../../get/wait';
 
@@ -18,13 +18,18 @@ function sfx(play: (player: SfxPlayer) => void): void {
   if (AppConfig.instance.sfxOn) play(SfxPlayer.instance);
 }
 
+/** The gauge is full and play allows a skill now. */
+export function canFireSkill(): boolean {
+  const status = find(PlayStatusController).playStatus;
+  const info = find(PlayInfoController);
+  const inPlay = status === PlayStatus.playingStatus || status === PlayStatus.rotatingStatus;
+  return inPlay && !info.isMatching && info.currentGauge === 1;
+}
+
 /** A tap on a ring: fires its centre fruit's skill when the gauge is full and play allows it. */
 export async function onTapRing(isTop: boolean): Promise<void> {
-  const status = find(PlayStatusController);
+  if (!canFireSkill()) return;
   const info = find(PlayInfoController);
-  const inPlay =
-    status.playStatus === PlayStatus.playingStatus || status.playStatus === PlayStatus.rotatingStatus;
-  if (!inPlay || info.isMatching || info.currentGauge !== 1) return;
   info.resetSkillGauge();
   const circle = find(CircleController);
   await doSpecialSkill(isTop ? circle.topCenterImageIdx : circle.bottomCenterImageIdx);
@@ -74,4 +79,5 @@ async function bonusSkill(bonus: () => void): Promise<void> {
   } finally {
     info.isMatching = false;
   }
+  announceDeal();
 }

@@ -5,7 +5,7 @@ import { PlayInfoController } from '../../../get/play_info_controller';
 import { find } from '../../../get/registry';
 import { RotationController } from '../../../get/rotation_controller';
 import { TimeController } from '../../../get/time_controller';
-import { announceCheck } from '../play_announcer';
+import { announceCheck, announceDeal, announceTurn } from '../play_announcer';
 import { ComboTimer } from './combo_timer';
 import { wait } from '../../../get/wait';
 
@@ -28,14 +28,16 @@ export async function onTapRotation(clockwise: boolean): Promise<void> {
   const info = find(PlayInfoController);
   if (info.isRotating || info.isMatching) return;
   info.isRotating = true;
+  let turned: boolean | undefined;
   try {
     if (AppConfig.instance.sfxOn) SfxPlayer.instance.playSwish();
     const circle = find(CircleController);
     circle.setRotationCount(clockwise);
-    await find(RotationController).rotate(clockwise, circle.imageCount);
+    turned = await find(RotationController).rotate(clockwise, circle.imageCount);
   } finally {
     info.isRotating = false;
   }
+  if (turned) announceTurn();
 }
 
 /** Compares the rings, scores, shows the marked pictures, then deals anew. */
@@ -55,7 +57,6 @@ export async function onTapCheck(): Promise<void> {
       if (combo.isCombo.value) info.incrementCombo();
       else info.resetCombo();
       combo.setTimer();
-      const scoreBefore = info.score.value;
       const wasFull = info.currentGauge === 1;
       info.incrementScore(checkPoints(matches));
       info.incrementGauge();
@@ -63,7 +64,6 @@ export async function onTapCheck(): Promise<void> {
       time.resume();
       announceCheck({
         matches,
-        points: info.score.value - scoreBefore,
         combo: info.combo.value,
         gaugeFilled: !wasFull && info.currentGauge === 1,
       });
@@ -72,11 +72,12 @@ export async function onTapCheck(): Promise<void> {
       if (AppConfig.instance.sfxOn) SfxPlayer.instance.playWrong();
       info.resetSkillGauge();
       time.resume();
-      announceCheck({ matches, points: 0, combo: info.combo.value, gaugeFilled: false });
+      announceCheck({ matches, combo: info.combo.value, gaugeFilled: false });
       await wait(missShowMs);
     }
     circle.shuffle();
   } finally {
     info.isMatching = false;
   }
+  announceDeal();
 }

@@ -33,13 +33,13 @@ export function DialogResetAppData() {
   };
   return (
     <div
-      class="reset-dialog"
+      class="memo-dialog reset-dialog"
       role="alertdialog"
       aria-modal="true"
       aria-labelledby="reset-title"
       aria-describedby="reset-body"
     >
-      <h2 id="reset-title" class="reset-title">
+      <h2 id="reset-title" class="memo-dialog-title">
         {text('resetTitle')}
       </h2>
       <div id="reset-body" class="reset-body">

@@ -1,0 +1,292 @@
+#!/usr/bin/env node
+// Plays one game under a real screen reader (Orca, through the kit in
+// ../shared/screen-reader/) and acts only on what it hears: after each key it
+// waits for the utterances that follow to end, as a person would, and decides
+// on the words alone. Not part of `npm test`: it needs the kit and a build
+// served by `vite preview`.
+//
+//   node tools/listening_player.mjs URL [--lang en|ko] [--mode listen|space|tour] [--kit DIR]
+//
+// listen: turns the bottom ring until it hears a match, then checks; fires a
+//         ring's skill once it hears the gauge is full.
+// space:  presses Space every 1.5 s from the start to the end, not listening.
+// tour:   opens every screen and dialog by the keys and prints what was said.
+//
+// Prints the transcript, then one JSON line with the figures.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const url = args.find((a) => /^https?:/.test(a)) ?? 'http://127.0.0.1:4193/';
+const lang = option('lang', 'en');
+const mode = option('mode', 'listen');
+// Beside the main checkout, or beside the folder of worktrees.
+const kit = resolve(
+  option(
+    'kit',
+    ['../shared/screen-reader', '../../shared/screen-reader'].find((dir) => existsSync(dir)) ?? '',
+  ),
+);
+
+// What the player listens for, in the two languages of the game.
+const words = {
+  en: {
+    play: /^Play push button/,
+    start: /^Start/,
+    matching: /^(\d+) matching$/,
+    check: /^(No match|(\d+) match(es)?)/,
+    gaugeFull: /^Skill gauge full/,
+    skill: /^Skill,/,
+    timeOut: /^Time out/,
+    ad: /Close ad/,
+    result: /Score (\d+), time (\d+), total (\d+)/,
+    inPlayArea: /tool bar|Focus mode/,
+    save: /^Save push button/,
+    done: /^Done push button/,
+  },
+  ko: {
+    play: /^시작 push button|^시작 버튼/,
+    start: /^시작/,
+    matching: /^(\d+)개 맞아요$/,
+    check: /^(맞은 것 없음|(\d+)개 맞음)/,
+    gaugeFull: /^능력 게이지가 가득/,
+    skill: /^능력,/,
+    timeOut: /^시간 종료/,
+    ad: /Close ad/,
+    result: /점수 (\d+), 시간 (\d+), 최종점수 (\d+)/,
+    inPlayArea: /tool bar|Focus mode/,
+    save: /^저장 push button/,
+    done: /^완료 push button/,
+  },
+}[lang];
+
+const sh = (script, ...rest) => execFileSync(`${kit}/${script}`, rest, { encoding: 'utf8' }).trim();
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** The kit's start, tried again once: on a busy machine one of its services may fail to come up. */
+function start() {
+  const language = lang === 'ko' ? 'ko-KR' : 'en-US';
+  try {
+    return sh('start.sh', url, '--lang', language);
+  } catch {
+    return sh('start.sh', url, '--lang', language);
+  }
+}
+const run = start();
+const log = `${run}/speech.log`;
+
+/** The utterances of the log after `since` (epoch seconds), each with its text and whether it ended. */
+function utterances(since) {
+  const said = new Map();
+  for (const line of readFileSync(log, 'utf8').split('\n')) {
+    const [epoch, , kind, id, ...rest] = line.split(' ');
+    if (Number(epoch) < since) continue;
+    if (kind === 'START') {
+      const text = rest.join(' ').replace(/^.*?text=/, '');
+      said.set(id, { at: Number(epoch), text, ended: false });
+    } else if (kind === 'END' && said.has(id)) said.get(id).ended = true;
+  }
+  return [...said.values()];
+}
+
+let lastKey = 0;
+async function press(...keys) {
+  lastKey = Date.now() / 1000;
+  sh('key.sh', run, ...keys);
+}
+
+/**
+ * Waits until an utterance heard since the last key has ended and matches one
+ * of the patterns; gives its text. Null after `ms` of nothing that matched.
+ */
+async function hear(patterns, ms = 12_000) {
+  const until = Date.now() + ms;
+  const seen = new Set();
+  while (Date.now() < until) {
+    for (const u of utterances(lastKey)) {
+      if (!u.ended || seen.has(u.at)) continue;
+      seen.add(u.at);
+      if (patterns.some((p) => p.test(u.text))) return u.text;
+    }
+    await sleep(50);
+  }
+  return null;
+}
+
+const figures = { lang, mode, checks: 0, hits: 0, skills: 0, total: null, score: null, resultSaid: 0 };
+
+/** Opens a game; true when the focus was heard landing in the play area. */
+async function openGame() {
+  sh('quiet.sh', run, '2', '40');
+  await press('Control_L', 'Tab');
+  if (!(await hear([words.play], 8000))) throw new Error('the Play button was not heard');
+  await press('Return');
+  let inPlayArea = false;
+  for (;;) {
+    const heard = await hear([words.start, words.inPlayArea], 20_000);
+    if (!heard) throw new Error('the start was not heard');
+    if (words.inPlayArea.test(heard)) inPlayArea = true;
+    else return inPlayArea;
+  }
+}
+
+async function listen() {
+  // Nothing said where the focus went: Tab finds out, and lands on the top ring.
+  let onRing = !(await openGame());
+  if (onRing) await press('Tab');
+  let gaugeFull = false;
+  let turns = 0;
+  for (;;) {
+    const heard = await hear([words.matching, words.timeOut, words.gaugeFull], 15_000);
+    if (!heard || words.timeOut.test(heard)) break;
+    if (words.gaugeFull.test(heard)) {
+      gaugeFull = true;
+      continue;
+    }
+    const matching = Number(words.matching.exec(heard)?.[1]);
+    if (gaugeFull) {
+      // Enter on a ring fires its skill: the focus goes to the top ring first.
+      if (!onRing) await press('Tab');
+      onRing = true;
+      await sleep(900);
+      await press('Return');
+      gaugeFull = false;
+      figures.skills++;
+      continue;
+    }
+    if (matching > 0 || turns >= 5) {
+      await press('Return');
+      figures.checks++;
+      if (matching > 0) figures.hits++;
+      turns = 0;
+      const result = await hear([words.check, words.timeOut], 6000);
+      if (!result || words.timeOut.test(result)) break;
+      continue;
+    }
+    await press('Right');
+    turns++;
+  }
+  await finish();
+}
+
+async function space() {
+  await openGame();
+  const end = Date.now() + 120_000;
+  while (Date.now() < end) {
+    await press('space');
+    figures.checks++;
+    await sleep(1500);
+    if (utterances(lastKey - 1.6).some((u) => words.timeOut.test(u.text))) break;
+  }
+  await finish();
+}
+
+/** Presses Tab until the control it hears matches; false after `limit` presses. */
+async function tabTo(pattern, limit = 15) {
+  for (let i = 0; i < limit; i++) {
+    await press('Tab');
+    if (await hear([pattern], 4000)) return true;
+  }
+  return false;
+}
+
+/**
+ * After the time-out: the test ad closed by its button (when its opening went
+ * unsaid, Where Am I tells where the focus is), then the result, then the
+ * name entry.
+ */
+async function finish() {
+  if (!(await hear([words.ad], 8000))) {
+    await press('KP_Enter');
+    await hear([words.ad], 5000);
+  }
+  await press('Return');
+  const result = await hear([words.result], 15_000);
+  const [, score, , total] = result ? words.result.exec(result) : [];
+  figures.score = Number(score);
+  figures.total = Number(total);
+  sh('quiet.sh', run, '2', '30');
+  if (await tabTo(words.save, 4)) {
+    sh('mark.sh', run, 'name entry');
+    await press('Return');
+    sh('quiet.sh', run, '1.5', '20');
+    sh('key.sh', run, '--type', 'abc');
+    if (await tabTo(words.done, 2)) await press('Return');
+    sh('quiet.sh', run, '1.5', '20');
+  }
+  figures.resultSaid = utterances(0).filter((u) => words.result.test(u.text)).length;
+}
+
+/** Every screen and dialog of the menus opened by the keys, and closed again. */
+async function tour() {
+  sh('quiet.sh', run, '2', '40');
+  await press('Control_L');
+  const open = async (label, pattern) => {
+    if (!(await tabTo(pattern))) throw new Error(`${label}: not reached`);
+    sh('mark.sh', run, label);
+    await press('Return');
+    sh('quiet.sh', run, '1.5', '20');
+  };
+  const back = async () => {
+    await press('Escape');
+    sh('quiet.sh', run, '1.5', '20');
+  };
+  const names = lang === 'ko' ? tourKo : tourEn;
+  await open('leaderboard', names.leaderboard);
+  await back();
+  await open('achievements', names.achievements);
+  await back();
+  await open('instructions', names.instructions);
+  for (let page = 0; page < 4; page++) {
+    await tabTo(names.next, 4);
+    sh('mark.sh', run, `instructions page ${page + 2}`);
+    await press('Return');
+    sh('quiet.sh', run, '1.5', '20');
+  }
+  await back();
+  await open('settings', names.settings);
+  await open('reset dialog', names.reset);
+  await back();
+  await open('about', names.about);
+  await open('credit', names.credit);
+  await back();
+  await back();
+  await back();
+}
+
+const tourEn = {
+  leaderboard: /^Leaderboard push button/,
+  achievements: /^Achievements push button/,
+  instructions: /^How to play push button/,
+  next: /^Next push button/,
+  settings: /^Settings push button/,
+  reset: /^Reset All Data push button/,
+  about: /About push button/,
+  credit: /^Freepik push button|^Gaegu push button/,
+};
+const tourKo = {
+  leaderboard: /^순위표 push button/,
+  achievements: /^업적 push button/,
+  instructions: /^게임 방법 push button/,
+  next: /^다음 push button/,
+  settings: /^설정 push button/,
+  reset: /^모든 데이터 초기화 push button/,
+  about: /정보 push button/,
+  credit: /^Freepik push button|^Gaegu push button/,
+};
+
+try {
+  if (mode === 'listen') await listen();
+  else if (mode === 'space') await space();
+  else await tour();
+} finally {
+  process.stdout.write(sh('speech.sh', run) + '\n');
+  process.stdout.write(JSON.stringify({ run, ...figures }) + '\n');
+  sh('stop.sh', run);
+}
