@@ -96,6 +96,8 @@ test.describe('instructions dialog', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.locator('.inst-dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'How to play' }).click();
+    // Its code comes by a fetch of its own: the key goes to the dialog once it is open.
+    await expect(page.locator('.inst-dialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('.inst-dialog')).toHaveCount(0);
     await expect(page.locator('.home-play')).toBeVisible();
