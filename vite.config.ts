@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { homePreload } from './tools/home_preload.ts';
+import { hostingHeadersPlugin } from './tools/hosting_headers.ts';
 import { installableApp } from './tools/installable_app.ts';
 import { licenseRegistry } from './tools/licenses/plugin.ts';
 import { buildTarget } from './tools/web_platform.ts';
@@ -15,7 +16,14 @@ const appVersion = process.env.VERSION_NAME || version;
 
 export default defineConfig({
   define: { 'import.meta.env.APP_VERSION': JSON.stringify(appVersion) },
-  plugins: [preact(), homePreload(), installableApp(), contentSecurityPolicyPlugin(), licenseRegistry()],
+  plugins: [
+    preact(),
+    homePreload(),
+    installableApp(),
+    contentSecurityPolicyPlugin(),
+    hostingHeadersPlugin(),
+    licenseRegistry(),
+  ],
   build: { target: buildTarget },
   // The Android project holds a copy of the build; its changes are not the app's.
   server: { port: 5173, strictPort: true, watch: { ignored: ['**/android/**'] } },

@@ -1,7 +1,3 @@
-// In the browser Capacitor fetches the store's implementation at the first
-// read, a second round trip before the home screen can show; bundled here, it
-// comes with this file.
-import '@capacitor/preferences/dist/esm/web';
 import { render } from 'preact';
 import { followSoundSettings, startAds } from './admob/ads';
 import { AppConfig, init } from './common/app_config';
@@ -11,6 +7,7 @@ import { PlayInfoController } from './get/play_info_controller';
 import { PlayStatusController } from './get/play_status_controller';
 import { register } from './get/registry';
 import { RotationController } from './get/rotation_controller';
+import { reducedMotion } from './platform/motion';
 import { TimeController } from './get/time_controller';
 import { MyApp } from './my_app';
 import { wakeAudioOutput } from './platform/audio_output';
@@ -25,7 +22,7 @@ async function main(): Promise<void> {
   // Consent, then the ads SDK's initialisation, each within its bound.
   await startAds();
   // The launch screen stays up until the home screen removes it.
-  register(new RotationController());
+  register(new RotationController(() => reducedMotion.peek()));
   register(new CircleController());
   register(new PlayStatusController());
   register(new TimeController());

@@ -5,7 +5,7 @@ import { LocalStorage } from './local_storage';
 import { PlayConfig } from './play_config';
 import { logcat } from './print_log';
 import { Strings } from './strings_language';
-import { MemoryStorage, useBrowserStorage } from './testing';
+import { earlierData, MemoryStore } from './testing';
 
 vi.mock('./print_log', () => ({ logcat: vi.fn() }));
 // The ad holder is replaced by the loader each test passes in.
@@ -16,7 +16,7 @@ const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
 interface Device {
   languages?: readonly string[];
   stored?: Record<string, string>;
-  storage?: Storage;
+  store?: MemoryStore;
   licenses?: Pick<Licenses, 'init'>;
   loadAppOpenAd?: () => void;
   appOpenAdAllowed?: boolean;
@@ -25,17 +25,16 @@ interface Device {
 async function startUp({
   languages = ['en-US'],
   stored = {},
-  storage,
+  store = new MemoryStore(),
   licenses,
   loadAppOpenAd,
   appOpenAdAllowed = true,
 }: Device = {}) {
   vi.stubGlobal('navigator', { languages });
-  const browser = useBrowserStorage(storage);
-  browser.seed(stored);
+  store.seed(stored);
   const services = {
     config: new AppConfig(),
-    storage: new LocalStorage(),
+    storage: new LocalStorage(() => store, earlierData()),
     strings: new Strings(),
     playConfig: new PlayConfig(),
     licenses: (licenses ?? new Licenses(async () => [])) as Licenses,
@@ -43,7 +42,7 @@ async function startUp({
     appOpenAdAllowed,
   };
   await init(services);
-  return { ...services, ...browser };
+  return { ...services, store, raw: (key: string) => store.raw(key) };
 }
 
 afterEach(() => {
@@ -73,6 +72,13 @@ describe('start-up settings', () => {
     expect(config.systemLanguageCode).toBe('ko');
     expect(config.languageCode).toBe('en');
     expect(strings.getString('play')).toBe('P L A Y');
+  });
+
+  it('reads a stored language it does not offer as none, in the device language', async () => {
+    const { config, strings } = await startUp({ languages: ['ko-KR'], stored: { languageCode: 'fr' } });
+    expect(config.languageCode).toBe('ko');
+    expect(strings.getString('play')).toBe('시  작');
+    expect(logged()).toContain('storage: languageCode holds "fr", read as absent');
   });
 
   it('reads the stored switches', async () => {
@@ -114,14 +120,9 @@ describe('start-up settings', () => {
   });
 
   it('goes on with defaults when the store fails', async () => {
-    const broken = new MemoryStorage();
-    broken.getItem = () => {
-      throw new DOMException('The operation is insecure.', 'SecurityError');
-    };
-    broken.setItem = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
-    const { config, strings, playConfig } = await startUp({ languages: ['ko-KR'], storage: broken });
+    const broken = new MemoryStore();
+    broken.refuseReads = true;
+    const { config, strings, playConfig } = await startUp({ languages: ['ko-KR'], store: broken });
     expect(config).toMatchObject({
       musicOn: true,
       sfxOn: true,

@@ -83,6 +83,7 @@ export async function init(services: Partial<StartUpServices> = {}): Promise<voi
   }
   await storage.saveAppLunchCount(config.appLaunchCount);
   playConfig.setTopRecord(await storage.getLeaderboard());
+  storage.finishStartUp();
   // Another tab's save or erase is the board this one judges against from then on.
   storage.onLeaderboardChange((board) => playConfig.setTopRecord(board));
   licenses.init().catch((error: unknown) => logcat(`licence notices not collected: ${error}`));

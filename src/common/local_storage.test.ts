@@ -2,17 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, type LeaderboardEntry, type NewLeaderboardEntry } from './local_storage';
 import { PlayConfig } from './play_config';
 import { logcat } from './print_log';
-import { MemoryStorage, settle, useBrowserStorage } from './testing';
+import { earlierData, MemoryStore } from './testing';
 
 vi.mock('./print_log', () => ({ logcat: vi.fn() }));
 
 const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
 
-async function openStorage(storage?: Storage) {
-  const browser = useBrowserStorage(storage);
-  const local = new LocalStorage();
+/** A LocalStorage opened over a store in memory, as the Android app opens its own. */
+async function openStorage(store = new MemoryStore()) {
+  const local = new LocalStorage(() => store, null);
   await local.init();
-  return { local, ...browser };
+  return {
+    local,
+    store,
+    seed: (items: Record<string, string>) => store.seed(items),
+    raw: (key: string) => store.raw(key),
+  };
 }
 
 const entry = (name: string, score: number, order = 1): LeaderboardEntry => ({ name, score, order });
@@ -37,26 +42,24 @@ describe('LocalStorage on an empty store', () => {
   });
 
   it('writes nothing and reads defaults before init', async () => {
-    const { storage, seed } = useBrowserStorage();
-    seed({ musicOn: 'false', playCount: '4' });
-    const local = new LocalStorage();
+    const store = new MemoryStore().seed({ musicOn: 'false', playCount: '4' });
+    const local = new LocalStorage(() => store, earlierData());
     expect(await local.getMusicOn()).toBe(true);
     expect(await local.getPlayCount()).toBe(0);
     await local.saveSfxOn(false);
     await local.savePlayCount();
     await local.saveNewScore({ name: 'AAA', score: 1 });
     await local.resetAllLocalData();
-    await settle();
-    expect([...(storage as MemoryStorage).items]).toEqual([
-      ['CapacitorStorage.musicOn', 'false'],
-      ['CapacitorStorage.playCount', '4'],
+    expect([...store.items]).toEqual([
+      ['musicOn', 'false'],
+      ['playCount', '4'],
     ]);
   });
 });
 
 describe('LocalStorage settings', () => {
   it('keeps each setting under its key, read back with its type', async () => {
-    const { local, raw } = await openStorage();
+    const { local, raw, store } = await openStorage();
     await local.saveMusicOn(false);
     await local.saveSfxOn(false);
     await local.saveLanguageCode('ko');
@@ -67,8 +70,7 @@ describe('LocalStorage settings', () => {
       'ko',
       '21',
     ]);
-    const reopened = new LocalStorage();
-    await reopened.init();
+    const { local: reopened } = await openStorage(store);
     expect(await reopened.getMusicOn()).toBe(false);
     expect(await reopened.getSfxOn()).toBe(false);
     expect(await reopened.getLanguageCode()).toBe('ko');
@@ -127,7 +129,6 @@ describe('LocalStorage.saveNewScore', () => {
     expect(outcome).toEqual({ saved: row.position !== null, board: list });
     expect(scores(list)).toEqual(row.expected);
     expect(list.findIndex((e) => e.name === 'NEW')).toBe(row.position ?? -1);
-    await settle();
     expect(raw('leaderboard')).toBe(JSON.stringify(list));
   });
 
@@ -135,7 +136,6 @@ describe('LocalStorage.saveNewScore', () => {
     const { local, raw } = await openStorage();
     // The caller's object may have its members in any order.
     await local.saveNewScore({ score: 120, name: 'ZED' } as NewLeaderboardEntry);
-    await settle();
     expect(raw('leaderboard')).toBe('[{"name":"ZED","score":120,"order":1}]');
   });
 
@@ -143,7 +143,6 @@ describe('LocalStorage.saveNewScore', () => {
     const { local, seed, raw } = await openStorage();
     seed({ leaderboard: '[{"score":500,"order":1,"name":"OLD"}]' });
     await local.saveNewScore({ name: 'NEW', score: 100 });
-    await settle();
     expect(raw('leaderboard')).toBe(
       '[{"score":500,"order":1,"name":"OLD"},{"name":"NEW","score":100,"order":1}]',
     );
@@ -154,8 +153,7 @@ describe('LocalStorage with the app open twice', () => {
   // Two pages of one browser: two instances over one store.
   async function twoPages() {
     const first = await openStorage();
-    const second = new LocalStorage();
-    await second.init();
+    const { local: second } = await openStorage(first.store);
     return { ...first, second };
   }
 
@@ -185,42 +183,23 @@ describe('LocalStorage with the app open twice', () => {
     expect(await local.getMaxTime()).toBe(45);
   });
 
-  it('takes the Web Lock where the platform has one', async () => {
-    const names: string[] = [];
-    let queue = Promise.resolve<unknown>(undefined);
-    vi.stubGlobal('navigator', {
-      locks: {
-        request: (name: string, work: () => Promise<unknown>) => {
-          names.push(name);
-          const held = queue.then(work);
-          queue = held.catch(() => undefined);
-          return held;
-        },
-      },
-    });
-    const { local, second } = await twoPages();
-    await Promise.all([local.savePlayCount(), second.saveNewScore({ name: 'TWO', score: 5 })]);
-    expect(names).toHaveLength(2);
-    expect(new Set(names).size).toBe(1);
-    expect(await local.getPlayCount()).toBe(1);
-  });
-
-  it('hands on the board another page stored', async () => {
-    const { local } = await openStorage();
+  it('hands on the board each time another page tells it changed it', async () => {
+    const { local, seed } = await openStorage();
     const boards: LeaderboardEntry[][] = [];
-    const listeners: ((event: StorageEvent) => void)[] = [];
-    vi.stubGlobal('window', {
-      ...globalThis,
-      addEventListener: (_type: string, listener: (event: StorageEvent) => void) => listeners.push(listener),
-      removeEventListener: () => {},
-    });
-    local.onLeaderboardChange((board) => boards.push(board));
-    const fire = (key: string | null, newValue: string | null) =>
-      listeners.forEach((listener) => listener({ key, newValue } as StorageEvent));
-    fire('CapacitorStorage.leaderboard', JSON.stringify([entry('LOW', 1), entry('TOP', 9)]));
-    fire('CapacitorStorage.playCount', '3');
-    fire('CapacitorStorage.leaderboard', null);
-    expect(boards).toEqual([[entry('TOP', 9), entry('LOW', 1)], []]);
+    const stop = local.onLeaderboardChange((board) => boards.push(board));
+    const otherPage = new BroadcastChannel('fruit-buddies-store');
+    const heard = () => new Promise((next) => setTimeout(next, 20));
+    try {
+      seed({ leaderboard: JSON.stringify([entry('LOW', 1), entry('TOP', 9)]) });
+      otherPage.postMessage('leaderboard');
+      await heard();
+      otherPage.postMessage('playCount');
+      await heard();
+      expect(boards).toEqual([[entry('TOP', 9), entry('LOW', 1)]]);
+    } finally {
+      stop();
+      otherPage.close();
+    }
   });
 });
 
@@ -254,7 +233,7 @@ describe('LocalStorage records', () => {
 
 describe('LocalStorage.resetAllLocalData', () => {
   it('removes everything but the launch count', async () => {
-    const { local, seed, keys } = await openStorage();
+    const { local, seed, store } = await openStorage();
     seed({
       musicOn: 'false',
       sfxOn: 'false',
@@ -271,7 +250,7 @@ describe('LocalStorage.resetAllLocalData', () => {
     expect(await local.getLeaderboard()).toEqual([]);
     expect(await local.getPlayCount()).toBe(0);
     expect(await local.getAppLunchCount()).toBe(7);
-    expect(keys()).toEqual(['appLunchCount']);
+    expect(store.keys()).toEqual(['appLunchCount']);
   });
 });
 
@@ -372,30 +351,12 @@ describe('LocalStorage with bad stored data', () => {
 });
 
 describe('LocalStorage with a store that throws', () => {
-  class RefusingStorage extends MemoryStorage {
-    refuseReads = false;
-    refuseWrites = false;
-    override getItem(key: string): string | null {
-      if (this.refuseReads) throw new DOMException('The operation is insecure.', 'SecurityError');
-      return super.getItem(key);
-    }
-    override setItem(key: string, value: string): void {
-      if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      super.setItem(key, value);
-    }
-    override removeItem(key: string): void {
-      if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      super.removeItem(key);
-    }
-  }
-
-  let store: RefusingStorage;
-  let browser: Awaited<ReturnType<typeof openStorage>>;
+  let store: MemoryStore;
+  let local: LocalStorage;
 
   beforeEach(async () => {
-    store = new RefusingStorage();
-    browser = await openStorage(store);
-    browser.seed({
+    ({ local, store } = await openStorage());
+    store.seed({
       musicOn: 'false',
       maxScore: '100',
       playCount: '5',
@@ -405,7 +366,6 @@ describe('LocalStorage with a store that throws', () => {
 
   it('gives defaults when reads fail', async () => {
     store.refuseReads = true;
-    const { local } = browser;
     expect(await local.getMusicOn()).toBe(true);
     expect(await local.getLanguageCode()).toBeUndefined();
     expect(await local.getMaxScore()).toBe(0);
@@ -413,45 +373,157 @@ describe('LocalStorage with a store that throws', () => {
     expect(logged().filter((line) => line.includes('reading')).length).toBe(4);
   });
 
-  it('writes nothing over data it could not read', async () => {
+  it('writes nothing over data it could not read, and says so', async () => {
     store.refuseReads = true;
-    const { local } = browser;
     expect(await local.saveNewScore({ name: 'NEW', score: 900 })).toEqual({ saved: false, board: undefined });
     await local.savePlayCount();
     await local.saveMaxScore(50);
-    await settle();
     store.refuseReads = false;
     expect(await local.getLeaderboard()).toEqual([entry('AAA', 500)]);
     expect(await local.getPlayCount()).toBe(5);
     expect(await local.getMaxScore()).toBe(100);
   });
 
-  it('skips writes that fail, with a log line', async () => {
+  it('skips writes that fail, with a log line, and tells a score not saved', async () => {
     store.refuseWrites = true;
-    const { local, raw } = browser;
     await local.saveMusicOn(true);
     await local.saveMaxScore(200);
-    // Not saved; the board read back is the one stored before.
-    expect(await local.saveNewScore({ name: 'NEW', score: 900 })).toEqual({
-      saved: false,
-      board: [entry('AAA', 500)],
-    });
+    expect(await local.saveNewScore({ name: 'NEW', score: 900 })).toEqual({ saved: false, board: undefined });
     await local.resetAllLocalData();
-    await settle();
-    expect([raw('musicOn'), raw('maxScore'), raw('playCount')]).toEqual(['false', '100', '5']);
-    expect(logged().filter((line) => line.includes('failed')).length).toBe(3 + 7);
+    expect([store.raw('musicOn'), store.raw('maxScore'), store.raw('playCount')]).toEqual([
+      'false',
+      '100',
+      '5',
+    ]);
+    expect(logged().filter((line) => line.includes('failed')).length).toBe(4);
+  });
+});
+
+describe('LocalStorage in a browser, with the data earlier builds left in localStorage', () => {
+  const board = (...list: LeaderboardEntry[]) => JSON.stringify(list);
+
+  async function startWith(
+    held: Record<string, string>,
+    left: Record<string, string>,
+    store = new MemoryStore(),
+  ) {
+    store.seed(held);
+    const earlier = earlierData(left);
+    const local = new LocalStorage(() => store, earlier);
+    await local.init();
+    return { local, store, earlier };
+  }
+
+  it('takes in what the store lacks or holds less of, and keeps what it holds more of', async () => {
+    const { local, store } = await startWith(
+      {
+        playCount: '2',
+        maxScore: '9999',
+        leaderboard: board(entry('NEW', 700), entry('BOB', 500)),
+        sfxOn: 'true',
+      },
+      {
+        playCount: '6',
+        maxScore: '1330',
+        maxTime: '99',
+        appLunchCount: '12',
+        leaderboard: board(entry('OLD', 800), entry('BOB', 500), entry('LOW', 10)),
+        musicOn: 'false',
+        sfxOn: 'false',
+        languageCode: 'ko',
+      },
+    );
+    expect(await local.getPlayCount()).toBe(6);
+    expect(await local.getMaxScore()).toBe(9999);
+    expect(await local.getMaxTime()).toBe(99);
+    expect(await local.getAppLunchCount()).toBe(12);
+    expect(await local.getMusicOn()).toBe(false);
+    expect(await local.getSfxOn()).toBe(true);
+    expect(await local.getLanguageCode()).toBe('ko');
+    expect(store.raw('leaderboard')).toBe(
+      board(entry('OLD', 800), entry('NEW', 700), entry('BOB', 500), entry('LOW', 10)),
+    );
+    expect(logged()).toContainEqual(expect.stringMatching(/^storage: taken from the earlier data: /));
   });
 
-  it('gives defaults when the browser refuses localStorage itself', async () => {
-    vi.stubGlobal('window', {
-      get localStorage(): Storage {
-        throw new DOMException('Access is denied for this document.', 'SecurityError');
-      },
+  it('keeps the best ten of both boards', async () => {
+    const tens = (names: string, from: number) =>
+      [...names].map((letter, i) => entry(letter.repeat(3), from - i * 20));
+    const { store } = await startWith(
+      { leaderboard: board(...tens('ABCDEFGHIJ', 1000)) },
+      { leaderboard: board(...tens('KLMNOPQRST', 990)) },
+    );
+    expect(scores(JSON.parse(store.raw('leaderboard') ?? '[]'))).toEqual(
+      [1000, 990, 980, 970, 960, 950, 940, 930, 920, 910].map((score) => [score, 1]),
+    );
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a list of nothing valid', '[null,{"name":"x"}]'],
+    ['text that is not JSON', '[{'],
+    ['a count that is no number', 'many'],
+  ])('reads a store value of %s as absent and takes the valid one in its place', async (_what, bad) => {
+    const { local } = await startWith(
+      { playCount: bad, maxScore: bad, leaderboard: bad, musicOn: bad },
+      { playCount: '57', maxScore: '5000', leaderboard: board(entry('AAA', 900)), musicOn: 'false' },
+    );
+    expect(await local.getPlayCount()).toBe(57);
+    expect(await local.getMaxScore()).toBe(5000);
+    expect(await local.getLeaderboard()).toEqual([entry('AAA', 900)]);
+    expect(await local.getMusicOn()).toBe(false);
+  });
+
+  it('writes nothing when the earlier data holds nothing better', async () => {
+    const held = {
+      playCount: '3',
+      leaderboard: board(entry('AAA', 900)),
+      musicOn: 'true',
+      languageCode: 'en',
+    };
+    const { store } = await startWith(held, {
+      playCount: '3',
+      leaderboard: '[oops',
+      musicOn: 'false',
+      languageCode: 'xx',
     });
-    const { local } = browser;
-    expect(await local.getMusicOn()).toBe(true);
+    expect(Object.fromEntries(store.items)).toEqual(held);
+  });
+
+  it('reads the start-up values from what it took in, then from the store', async () => {
+    const { local, store } = await startWith({}, { playCount: '4' });
+    store.refuseReads = true;
+    expect(await local.getPlayCount()).toBe(4);
+    local.finishStartUp();
     expect(await local.getPlayCount()).toBe(0);
-    await expect(local.savePlayCount()).resolves.toBeUndefined();
+    store.refuseReads = false;
+    store.seed({ playCount: '9' });
+    expect(await local.getPlayCount()).toBe(9);
+  });
+
+  it('a store that did not open: start-up reads defaults and writes nothing, later steps try again', async () => {
+    const store = new MemoryStore();
+    store.refuseReads = true;
+    const { local } = await startWith({}, { musicOn: 'false' }, store);
+    expect(await local.getMusicOn()).toBe(true);
+    store.refuseReads = false;
+    await local.saveAppLunchCount(1);
+    expect(store.raw('appLunchCount')).toBeNull();
+    local.finishStartUp();
+    await local.savePlayCount();
+    expect(store.raw('playCount')).toBe('1');
+    expect(logged()).toContainEqual(expect.stringMatching(/^storage: not opened: .*SecurityError/));
+  });
+
+  it('erases the earlier data with the store, so that the next start brings nothing back', async () => {
+    const { local, store, earlier } = await startWith(
+      {},
+      { playCount: '4', appLunchCount: '3', musicOn: 'false' },
+    );
+    local.finishStartUp();
+    await local.resetAllLocalData();
+    expect([...earlier.items.keys()]).toEqual(['appLunchCount']);
+    expect(store.keys()).toEqual(['appLunchCount']);
   });
 });
 

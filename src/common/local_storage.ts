@@ -1,8 +1,12 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { storeForPages } from '../platform/cross_page_store';
-import { onOtherPageChange } from '../platform/store_events';
-import { withStoreLock } from '../platform/store_lock';
+import { Capacitor } from '@capacitor/core';
+import { earlierBrowserData, type EarlierData } from '../platform/earlier_browser_data';
+import { indexedDbStore } from '../platform/indexed_db_store';
+import type { KeyValueStore, StoredTexts, Writes } from '../platform/key_value_store';
+import { preferencesStore } from '../platform/preferences_store';
+import { onOtherPageChange, tellOtherPages } from '../platform/store_events';
+import { mergeEarlierData } from './earlier_data_merge';
 import { logcat } from './print_log';
+import { decodeFlag, decodeLanguage, decodeLeaderboard, decodeWhole, leaderboardSize } from './stored_texts';
 
 /** One place on the leaderboard. */
 export interface LeaderboardEntry {
@@ -18,14 +22,11 @@ export type NewLeaderboardEntry = Pick<LeaderboardEntry, 'name' | 'score'> & { o
 
 /** What a save of a new score came to. */
 export interface SaveOutcome {
-  /** The new entry is on the board read back after the write. */
+  /** The store holds a board with the new entry on it. */
   saved: boolean;
-  /** The board read back; undefined when the store could not be read. */
+  /** The board the store now holds; undefined when nothing was stored. */
   board: LeaderboardEntry[] | undefined;
 }
-
-/** The part of the key-value store the game uses. */
-export type KeyValueStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
 
 type Key =
   | 'musicOn'
@@ -36,6 +37,17 @@ type Key =
   | 'maxScore'
   | 'maxTime'
   | 'playCount';
+
+const allKeys: readonly Key[] = [
+  'musicOn',
+  'sfxOn',
+  'languageCode',
+  'appLunchCount',
+  'leaderboard',
+  'maxScore',
+  'maxTime',
+  'playCount',
+];
 
 /** Everything but the launch count, in the order the data reset removes it. */
 const resetKeys: readonly Key[] = [
@@ -48,78 +60,29 @@ const resetKeys: readonly Key[] = [
   'playCount',
 ];
 
-/** The keys that are read, changed and written back under the store's lock. */
-const lockedKeys: readonly Key[] = ['leaderboard', 'playCount', 'maxScore', 'maxTime'];
+/** The Android app's Preferences; in a browser, IndexedDB, which every tab reads from one source. */
+const platformStore = (): KeyValueStore =>
+  Capacitor.isNativePlatform() ? preferencesStore() : indexedDbStore();
 
-const leaderboardSize = 10;
+/** Where the browser builds kept their data before; the Android app's data never moved. */
+const platformEarlierData = (): EarlierData | null =>
+  Capacitor.isNativePlatform() ? null : earlierBrowserData;
 
-/** The name under which the browser build of the store keeps a key in localStorage. */
-const storedName = (key: Key) => `CapacitorStorage.${key}`;
-
-/** Marks a read the store refused, as opposed to a key that is not stored. */
-const unreadable = Symbol('unreadable');
-type Read<T> = T | typeof unreadable;
-
-function isEntry(value: unknown): value is LeaderboardEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const { name, score, order } = value as Record<string, unknown>;
-  return (
-    typeof name === 'string' &&
-    /^[A-Z]{3}$/.test(name) &&
-    typeof score === 'number' &&
-    Number.isSafeInteger(score) &&
-    score >= 0 &&
-    typeof order === 'number' &&
-    Number.isSafeInteger(order) &&
-    order >= 1
-  );
-}
-
-/** The entry's own members, in their stored order; anything else it carries is left behind. */
-function ownMembers(entry: LeaderboardEntry): LeaderboardEntry {
-  const kept: Record<string, unknown> = {};
-  for (const [member, value] of Object.entries(entry))
-    if (member === 'name' || member === 'score' || member === 'order') kept[member] = value;
-  return kept as unknown as LeaderboardEntry;
-}
-
-/** Higher scores first; equal scores in the order they were added. */
-const byRank = (a: LeaderboardEntry, b: LeaderboardEntry) => b.score - a.score || a.order - b.order;
-
-/**
- * The stored list as a board: its valid entries in rank order, the best ten.
- * The program only ever stores such a list; anything else was put there by hand.
- */
-function decodeLeaderboard(text: string): LeaderboardEntry[] {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    logcat('storage: leaderboard is not JSON, read as empty');
-    return [];
+/** Where the new entry goes: after every higher or equal score; its `order` counts the equal ones. */
+function placeOf(board: readonly LeaderboardEntry[], score: number): { position: number; order: number } {
+  let order = 1;
+  for (const [index, listed] of board.entries()) {
+    if (score === listed.score) order++;
+    else if (score > listed.score) return { position: index, order };
   }
-  if (!Array.isArray(decoded)) {
-    logcat('storage: leaderboard is not a list, read as empty');
-    return [];
-  }
-  const valid = decoded.filter((item: unknown, index) => {
-    if (isEntry(item)) return true;
-    logcat(`storage: leaderboard entry ${index} dropped: ${JSON.stringify(item)}`);
-    return false;
-  });
-  const board = valid.map(ownMembers).sort(byRank);
-  if (board.some((entry, i) => entry.score !== valid[i]?.score || entry.order !== valid[i]?.order))
-    logcat('storage: leaderboard was not in score order, read sorted');
-  if (board.length > leaderboardSize)
-    logcat(`storage: leaderboard held ${board.length} entries, read the best ten`);
-  return board.slice(0, leaderboardSize);
+  return { position: board.length, order };
 }
 
 /**
  * The only place that touches persistent storage. Failures never reach the
  * caller: a read the store refuses gives the key's default, a refused write is
- * skipped, and both leave a line in the debug log. Every read-then-write runs
- * under the store's lock, as the web app may be open twice.
+ * skipped, and both leave a line in the debug log. Every read-then-write is
+ * one step of the store, as the web app may be open twice.
  */
 export class LocalStorage {
   private static shared: LocalStorage | undefined;
@@ -130,33 +93,60 @@ export class LocalStorage {
 
   /** Absent until `init`: reads give defaults and writes do nothing. */
   private preferences: KeyValueStore | undefined;
-  /** The store as every page of the app sees it: for all writes, and the reads of a read-then-write. */
-  private shared: KeyValueStore | undefined;
+  /**
+   * What `init` read, for the start-up step's reads until `finishStartUp`:
+   * one transaction in place of one for each key, and a store that did not
+   * open costs the start-up one wait rather than one for each read and write.
+   */
+  private startUp: { texts: StoredTexts; opened: boolean } | undefined;
 
-  // The store is a plugin proxy that answers every property, `then` included,
-  // so it must never pass through `await` or a promise's resolve.
   constructor(
-    private readonly store: KeyValueStore = Preferences,
-    private readonly locked: <T>(work: () => Promise<T>) => Promise<T> = withStoreLock,
+    private readonly openStore: () => KeyValueStore = platformStore,
+    private readonly earlier: EarlierData | null = platformEarlierData(),
   ) {}
 
+  /** Opens the store and takes in what the earlier builds left in their old place. */
   async init(): Promise<void> {
-    this.preferences = this.store;
-    this.shared = storeForPages(this.store, lockedKeys);
+    const store = this.openStore();
+    this.preferences = store;
+    const earlier = this.earlier;
+    if (earlier) {
+      const texts = new Map<string, string>();
+      try {
+        await store.change(allKeys, (held) => {
+          const writes = mergeEarlierData(held, earlier.read(allKeys));
+          texts.clear();
+          for (const [key, value] of held) texts.set(key, value);
+          for (const [key, value] of Object.entries(writes)) if (value !== null) texts.set(key, value);
+          const taken = Object.keys(writes);
+          if (taken.length) logcat(`storage: taken from the earlier data: ${taken.join(', ')}`);
+          return writes;
+        });
+        this.startUp = { texts, opened: true };
+      } catch (error) {
+        logcat(`storage: not opened: ${error}`);
+        this.startUp = { texts: new Map(), opened: false };
+      }
+    }
     logcat('storage opened');
   }
 
+  /** From now on every read goes to the store, and a store that did not open is tried again. */
+  finishStartUp(): void {
+    this.startUp = undefined;
+  }
+
   async getMusicOn(): Promise<boolean> {
-    return this.readFlag('musicOn', true);
+    return decodeFlag('musicOn', await this.readText('musicOn')) ?? true;
   }
 
   async getSfxOn(): Promise<boolean> {
-    return this.readFlag('sfxOn', true);
+    return decodeFlag('sfxOn', await this.readText('sfxOn')) ?? true;
   }
 
+  /** "en" or "ko"; no value when none of them is stored. */
   async getLanguageCode(): Promise<string | undefined> {
-    const text = await this.readText('languageCode');
-    return text === unreadable || text === null ? undefined : text;
+    return decodeLanguage(await this.readText('languageCode'));
   }
 
   async getAppLunchCount(): Promise<number> {
@@ -176,8 +166,7 @@ export class LocalStorage {
   }
 
   async getLeaderboard(): Promise<LeaderboardEntry[]> {
-    const list = await this.readLeaderboard();
-    return list === unreadable ? [] : list;
+    return decodeLeaderboard(await this.readText('leaderboard'));
   }
 
   async saveMusicOn(value: boolean): Promise<void> {
@@ -196,14 +185,11 @@ export class LocalStorage {
     await this.write('appLunchCount', String(value));
   }
 
-  savePlayCount(): Promise<void> {
-    return this.locked(async () => {
-      const stored = await this.readWhole('playCount', true);
-      // Writing 1 over a count the store would not give us would lose it.
-      if (stored === unreadable) return;
-      const count = (stored ?? 0) + 1;
+  async savePlayCount(): Promise<void> {
+    await this.change('playCount', (held) => {
+      const count = (decodeWhole('playCount', held) ?? 0) + 1;
       logcat('play count: ' + count);
-      await this.write('playCount', String(count));
+      return String(count);
     });
   }
 
@@ -217,38 +203,29 @@ export class LocalStorage {
 
   /**
    * Lists the entry after every higher or equal score and keeps the best ten,
-   * then reads the board back: the save counts only if the entry is on it.
+   * in one step: the save counts once the store holds a board with the entry on it.
    */
-  saveNewScore(entry: NewLeaderboardEntry): Promise<SaveOutcome> {
-    return this.locked(async () => {
-      const stored = await this.readLeaderboard(true);
-      if (stored === unreadable) {
-        logcat('storage: leaderboard unreadable, new score not saved');
-        return { saved: false, board: undefined };
-      }
-      const list = [...stored];
-      let order = 1;
-      let position = stored.length;
-      for (const [index, listed] of stored.entries()) {
-        if (entry.score === listed.score) {
-          order++;
-        } else if (entry.score > listed.score) {
-          position = index;
-          break;
-        }
-      }
+  async saveNewScore(entry: NewLeaderboardEntry): Promise<SaveOutcome> {
+    let board: LeaderboardEntry[] = [];
+    let added: LeaderboardEntry | undefined;
+    const written = await this.change('leaderboard', (held) => {
+      const stored = decodeLeaderboard(held);
+      const { position, order } = placeOf(stored, entry.score);
       entry.order = order;
       // A fresh object, so the stored members always come as name, score, order.
-      const added: LeaderboardEntry = { name: entry.name, score: entry.score, order };
-      list.splice(position, 0, added);
-      const written = await this.saveLeaderboard(list.slice(0, leaderboardSize));
-      const readBack = await this.readLeaderboard(true);
-      const board = readBack === unreadable ? undefined : readBack;
-      const listed = board?.some(
-        (e) => e.name === added.name && e.score === added.score && e.order === order,
-      );
-      return { saved: written && listed === true, board };
+      const listed: LeaderboardEntry = { name: entry.name, score: entry.score, order };
+      added = listed;
+      const list = [...stored];
+      list.splice(position, 0, listed);
+      board = list.slice(0, leaderboardSize);
+      return JSON.stringify(board);
     });
+    if (!written) {
+      logcat('storage: new score not saved');
+      return { saved: false, board: undefined };
+    }
+    tellOtherPages('leaderboard');
+    return { saved: added !== undefined && board.includes(added), board };
   }
 
   /** True once the store holds the list. */
@@ -258,82 +235,75 @@ export class LocalStorage {
 
   /** Calls `listener` with the board each time another page of the app changes it. */
   onLeaderboardChange(listener: (board: LeaderboardEntry[]) => void): () => void {
-    return onOtherPageChange(storedName('leaderboard'), (text) =>
-      listener(text === null ? [] : decodeLeaderboard(text)),
-    );
+    return onOtherPageChange('leaderboard', () => {
+      void this.getLeaderboard().then(listener);
+    });
   }
 
-  /** Removes all but the launch count, without waiting for the store. */
+  /** Removes all but the launch count, in one step; the caller need not wait for it. */
   async resetAllLocalData(): Promise<void> {
-    const store = this.shared;
-    if (!store) return;
-    for (const key of resetKeys) {
-      store.remove({ key }).catch((error: unknown) => logcat(`storage: removing ${key} failed: ${error}`));
-    }
+    if (!this.preferences) return;
+    const removals = Object.fromEntries(resetKeys.map((key) => [key, null]));
+    // What the earlier builds left must not come back at the next start.
+    this.earlier?.remove(resetKeys);
+    if (await this.step(resetKeys, () => removals, 'erasing')) tellOtherPages('leaderboard');
   }
 
-  /** The stored text: null when the key is not stored. */
-  /** `latest`: as the other pages have left it, for a read-then-write under the lock. */
-  private async readText(key: Key, latest = false): Promise<Read<string | null>> {
-    const store = latest ? this.shared : this.preferences;
-    if (!store) return null;
+  /** The stored text; undefined when the key holds none or the store gave no answer. */
+  private async readText(key: Key): Promise<string | undefined> {
+    if (this.startUp) return this.startUp.texts.get(key);
+    const store = this.preferences;
+    if (!store) return undefined;
     try {
-      return (await store.get({ key })).value;
+      return (await store.read([key])).get(key);
     } catch (error) {
       logcat(`storage: reading ${key} failed: ${error}`);
-      return unreadable;
+      return undefined;
     }
-  }
-
-  private async readFlag(key: Key, absent: boolean): Promise<boolean> {
-    const text = await this.readText(key);
-    if (text === 'true') return true;
-    if (text === 'false') return false;
-    if (typeof text === 'string') logcat(`storage: ${key} holds ${JSON.stringify(text)}, read as ${absent}`);
-    return absent;
-  }
-
-  /** A stored whole number; undefined when absent or not a whole number. */
-  private async readWhole(key: Key, latest = false): Promise<Read<number | undefined>> {
-    const text = await this.readText(key, latest);
-    if (text === unreadable) return unreadable;
-    if (text === null) return undefined;
-    const value = Number(text);
-    // Counts and records are never negative; anything else was not written by the game.
-    if (/^\d+$/.test(text) && Number.isSafeInteger(value)) return value;
-    logcat(`storage: ${key} holds ${JSON.stringify(text)}, read as 0`);
-    return undefined;
   }
 
   private async readCount(key: Key): Promise<number> {
-    const value = await this.readWhole(key);
-    return value === unreadable ? 0 : (value ?? 0);
-  }
-
-  private async readLeaderboard(latest = false): Promise<Read<LeaderboardEntry[]>> {
-    const text = await this.readText('leaderboard', latest);
-    if (text === unreadable) return unreadable;
-    return text === null ? [] : decodeLeaderboard(text);
+    return decodeWhole(key, await this.readText(key)) ?? 0;
   }
 
   /** Writes the value only if it beats the stored record. */
-  private raise(key: Key, value: number): Promise<void> {
-    return this.locked(async () => {
-      const stored = await this.readWhole(key, true);
-      if (stored === unreadable || value <= (stored ?? 0)) return;
-      await this.write(key, String(value));
+  private async raise(key: Key, value: number): Promise<void> {
+    await this.change(key, (held) => {
+      const stored = decodeWhole(key, held) ?? 0;
+      return value > stored ? String(value) : undefined;
     });
   }
 
   /** True once the store has taken the value. */
-  private async write(key: Key, value: string): Promise<boolean> {
-    const store = this.shared;
-    if (!store) return false;
+  private write(key: Key, value: string): Promise<boolean> {
+    return this.step([], () => ({ [key]: value }), `writing ${key}`);
+  }
+
+  /** One read-then-write of `key`; `edit` answers the new text, or undefined to leave it. True once stored. */
+  private change(key: Key, edit: (held: string | undefined) => string | undefined): Promise<boolean> {
+    return this.step(
+      [key],
+      (held): Writes => {
+        const value = edit(held.get(key));
+        return value === undefined ? {} : { [key]: value };
+      },
+      `writing ${key}`,
+    );
+  }
+
+  private async step(
+    keys: readonly Key[],
+    edit: (held: StoredTexts) => Writes,
+    what: string,
+  ): Promise<boolean> {
+    const store = this.preferences;
+    // Before init, and at start-up when the store did not open, writes do nothing.
+    if (!store || this.startUp?.opened === false) return false;
     try {
-      await store.set({ key, value });
+      await store.change(keys, edit);
       return true;
     } catch (error) {
-      logcat(`storage: writing ${key} failed: ${error}`);
+      logcat(`storage: ${what} failed: ${error}`);
       return false;
     }
   }

@@ -1,62 +1,55 @@
-import { vi } from 'vitest';
+import type { EarlierData } from '../platform/earlier_browser_data';
+import type { KeyValueStore, StoredTexts, Writes } from '../platform/key_value_store';
 
-/** localStorage as a browser keeps it, in memory. */
-export class MemoryStorage implements Storage {
+const pick = (items: ReadonlyMap<string, string>, keys: readonly string[]): StoredTexts =>
+  new Map(keys.flatMap((key) => (items.has(key) ? [[key, items.get(key) ?? '']] : [])));
+
+/** A store in memory whose steps are whole, as the real ones; it refuses reads or writes on demand. */
+export class MemoryStore implements KeyValueStore {
   readonly items = new Map<string, string>();
+  refuseReads = false;
+  refuseWrites = false;
 
-  get length(): number {
-    return this.items.size;
+  seed(items: Record<string, string>): this {
+    for (const [key, value] of Object.entries(items)) this.items.set(key, value);
+    return this;
   }
 
-  clear(): void {
-    this.items.clear();
-  }
-
-  getItem(key: string): string | null {
+  raw(key: string): string | null {
     return this.items.get(key) ?? null;
   }
 
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
+  keys(): string[] {
+    return [...this.items.keys()].sort();
   }
 
-  removeItem(key: string): void {
-    this.items.delete(key);
+  async read(keys: readonly string[]): Promise<StoredTexts> {
+    await Promise.resolve();
+    if (this.refuseReads) throw new DOMException('The operation is insecure.', 'SecurityError');
+    return pick(this.items, keys);
   }
 
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
+  async change(keys: readonly string[], edit: (held: StoredTexts) => Writes): Promise<void> {
+    await Promise.resolve();
+    if (this.refuseReads) throw new DOMException('The operation is insecure.', 'SecurityError');
+    const writes = edit(pick(this.items, keys));
+    if (this.refuseWrites && Object.keys(writes).length)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    for (const [key, value] of Object.entries(writes)) {
+      if (value === null) this.items.delete(key);
+      else this.items.set(key, value);
+    }
   }
 }
 
-/**
- * Puts the storage where the browser build of @capacitor/preferences looks for
- * it, and gives the stored items by key name (without the plugin's prefix).
- */
-export function useBrowserStorage(storage: Storage = new MemoryStorage()) {
-  vi.stubGlobal('localStorage', storage);
-  vi.stubGlobal('window', globalThis);
-  const prefix = 'CapacitorStorage.';
+/** What an earlier build left in its old place, in memory. */
+export function earlierData(
+  items: Record<string, string> = {},
+): EarlierData & { items: Map<string, string> } {
+  const kept = new Map(Object.entries(items));
   return {
-    storage,
-    seed(items: Record<string, string>): void {
-      for (const [key, value] of Object.entries(items)) storage.setItem(prefix + key, value);
-    },
-    raw(key: string): string | null {
-      return storage.getItem(prefix + key);
-    },
-    keys(): string[] {
-      const names: string[] = [];
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(prefix)) names.push(key.slice(prefix.length));
-      }
-      return names.sort();
-    },
+    items: kept,
+    read: (keys) => pick(kept, keys),
+    remove: (keys) => keys.forEach((key) => kept.delete(key)),
   };
-}
-
-/** Lets un-awaited store calls finish. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

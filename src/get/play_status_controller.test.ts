@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { PlayStatus, PlayStatusController } from './play_status_controller';
 import { registerControllers } from './testing';
 
@@ -54,4 +54,38 @@ test.each([
   expect(status.pausedDuringStageStart).toBe(duringStart);
   status.setPlaying();
   expect(status.pausedDuringStageStart).toBe(false);
+});
+
+test('a game counts once, at its time-out, before the result dialog rises', async () => {
+  vi.useFakeTimers();
+  try {
+    const seen: boolean[] = [];
+    const stop = status.onGameEnd(() => seen.push(status.showResultDialog.value));
+    const ended = status.setEndImage();
+    expect(seen).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(1500);
+    await ended;
+    expect(status.showResultDialog.value).toBe(true);
+    expect(seen).toEqual([false]);
+    stop();
+    void status.setEndImage();
+    expect(seen).toEqual([false]);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+test('work kept for when no game is on runs at once at home, else when the play screen goes home', () => {
+  const ran: string[] = [];
+  status.reset();
+  status.whenNoGame(() => ran.push('at home'));
+  status.setStageReadyImage();
+  status.whenNoGame(() => ran.push('after the game'));
+  status.setPlaying();
+  status.setResultDialog();
+  expect(ran).toEqual(['at home']);
+  status.reset();
+  status.setStageReadyImage();
+  status.reset();
+  expect(ran).toEqual(['at home', 'after the game']);
 });

@@ -33,8 +33,17 @@ export class PlayStatusController {
   readonly showPauseDialog = signal(false);
   readonly showResultDialog = signal(false);
   readonly showPlayImages = signal(false);
+  /** A game is on: from its stage start until the play screen goes home. */
+  readonly gameOn = signal(false);
   /** The pause dialog was raised over a stage start, which resumes into its start banner. */
   pausedDuringStageStart = false;
+  private readonly endListeners = new Set<() => void>();
+
+  /** Calls `listener` once for each game, when its time runs out; gives the call that stops it. */
+  onGameEnd(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
 
   reset(): void {
     this.set(PlayStatus.initStatus, {});
@@ -56,9 +65,10 @@ export class PlayStatusController {
     this.set(PlayStatus.matchingStatus, { newShowPlayImages: true });
   }
 
-  /** The time-out banner; 1500 ms later the result dialog. */
+  /** The time-out banner, and the game counts at once; 1500 ms later the result dialog. */
   async setEndImage(): Promise<void> {
     this.set(PlayStatus.endImageStatus, { showEndImage: true });
+    for (const listener of this.endListeners) listener();
     await wait(endImageMs);
     this.setResultDialog();
   }
@@ -84,8 +94,20 @@ export class PlayStatusController {
     );
   }
 
+  /** Runs `work` now if no game is on, else once the game is over. */
+  whenNoGame(work: () => void): void {
+    if (!this.gameOn.value) return work();
+    // Called at once with a game on, so `stop` is there by the time the game is over.
+    const stop = this.gameOn.subscribe((on) => {
+      if (on) return;
+      stop();
+      work();
+    });
+  }
+
   private set(status: PlayStatus, layers: Layers): void {
     this.playStatus = status;
+    this.gameOn.value = status !== PlayStatus.initStatus;
     if (status !== PlayStatus.pauseDialogStatus) this.pausedDuringStageStart = false;
     this.newState(layers);
   }

@@ -69,4 +69,19 @@ describe('rotation step', () => {
     expect(await step(true)).toBe(true);
     expect(rotation.angle.value).toBeCloseTo(3 / 6, 12);
   });
+
+  test('with less motion wanted, a step shows its end on its first frame and still ends 100 ms later', async () => {
+    const instant = new RotationController(() => true);
+    instant.onInit();
+    let finished = false;
+    void instant.rotate(true, 6).then(() => (finished = true));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(instant.angle.value).toBe(1 / 6);
+    expect(instant.settledAngle).toBe(0);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(120);
+    expect(finished).toBe(true);
+    expect(instant.settledAngle).toBe(1 / 6);
+    instant.onClose();
+  });
 });

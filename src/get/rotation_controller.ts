@@ -11,6 +11,9 @@ export class RotationController implements Controller {
   settledAngle = 0;
   animationController: FrameAnimation | null = null;
 
+  /** `instant`: whether a step should show its end from its first frame (less motion wanted); it still takes its time. */
+  constructor(private readonly instant: () => boolean = () => false) {}
+
   onInit(): void {
     this.animationController = new FrameAnimation(stepMs);
   }
@@ -35,7 +38,7 @@ export class RotationController implements Controller {
     const start = this.settledAngle;
     const end = start + step;
     const completed = await animation.forward((progress) => {
-      this.angle.value = start + progress * step;
+      this.angle.value = start + (this.instant() ? 1 : progress) * step;
     });
     if (!completed) return false;
     this.settledAngle = end;

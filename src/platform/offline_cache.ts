@@ -9,10 +9,23 @@ import { logcat } from '../common/print_log';
  * Started once the home screen is drawn and idle: the worker's download of
  * every file would otherwise share the network with the start. The worker
  * keeps each sound in the one encoding this browser plays.
+ *
+ * A new version the worker has fetched waits until no game is on here
+ * (`whenNoGame`), then takes over, so that the next launch or reload opens it;
+ * this page goes on with the version it runs, and no start waits for it.
  */
-export function startOfflineCache(): void {
+export function startOfflineCache(whenNoGame: (work: () => void) => void): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   import('workbox-window')
-    .then(({ Workbox }) => new Workbox(`/sw.js?audio=${playedEncoding()}`).register({ immediate: true }))
+    .then(({ Workbox }) => {
+      const worker = new Workbox(`/sw.js?audio=${playedEncoding()}`);
+      worker.addEventListener('waiting', () =>
+        whenNoGame(() => {
+          logcat('new version taken; the next start opens it');
+          worker.messageSkipWaiting();
+        }),
+      );
+      return worker.register({ immediate: true });
+    })
     .catch((error: unknown) => logcat(`offline cache not registered: ${error}`));
 }

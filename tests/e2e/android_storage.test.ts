@@ -3,10 +3,11 @@ import { native, openAndroidPaused, phone, timelineOf } from './android/android_
 import { expectNothingShown, saveAs, saveRefused, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log } from './menus_support';
 import { askForTestAds, productionApp } from './ports';
-import { openPaused, runUntil, startGame } from './play_support';
+import { openPaused, runToResult, runUntil, startGame } from './play_support';
+import { storedTexts } from './store_support';
 
 // The Android app keeps its data through the Preferences plugin's native calls;
-// the browser build keeps the same data in localStorage. A player's steps must
+// the browser build keeps the same data in IndexedDB. A player's steps must
 // leave the same keys with the same values in both.
 
 type Store = Record<string, string>;
@@ -26,22 +27,12 @@ const android: Platform = {
   },
 };
 
-const prefix = 'CapacitorStorage.';
 const browserBuild: Platform = {
   open: async (page) => {
     await askForTestAds(page);
     await openPaused(page, productionApp);
   },
-  store: (page) =>
-    page.evaluate(
-      (prefix) =>
-        Object.fromEntries(
-          Object.entries(localStorage)
-            .filter(([key]) => key.startsWith(prefix))
-            .map(([key, value]) => [key.slice(prefix.length), value]),
-        ),
-      prefix,
-    ),
+  store: storedTexts,
   closeInterstitial: (page) => page.getByRole('button', { name: 'Close ad' }).click(),
 };
 
@@ -74,7 +65,7 @@ async function aPlayersSteps(page: Page, platform: Platform): Promise<Store[]> {
 
   // No checks: the score is 0 and the game lasts its 40 seconds, the same on both.
   await startGame(page);
-  await page.clock.runFor(60_000);
+  await runToResult(page);
   await platform.closeInterstitial(page);
   await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
   await saveAs(page, 'abc');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { iconNames, openHome } from './menus_support';
+import { iconNames, leaderboardOf, openHome, seed } from './menus_support';
 import { productionApp } from './ports';
 
 // The menu screens' sizes and places as the production bundle draws them.
@@ -76,4 +76,85 @@ test.describe('instructions at 240 × 450', () => {
       else expect(title.drawn).toBeLessThanOrEqual(title.page);
     }
   });
+});
+
+for (const [language, says] of [
+  ['en', 'No score is listed yet.\nPlay, then save your name!'],
+  ['ko', '아직 등록된 점수가 없어요.\n게임 후 이름을 남겨 보세요!'],
+] as const) {
+  test(`${language}: an empty leaderboard says no score is listed yet, and a listed one does not`, async ({
+    page,
+  }) => {
+    await seed(page, { languageCode: language });
+    await openHome(page);
+    await page.getByRole('button', { name: iconNames[language].leaderboard }).click();
+    const empty = page.locator('.board-empty');
+    await expect(empty).toBeVisible();
+    expect(await empty.innerText()).toBe(says);
+    await page.evaluate(
+      (board) => localStorage.setItem('CapacitorStorage.leaderboard', board),
+      leaderboardOf([5]),
+    );
+    await page.reload();
+    await page.getByRole('button', { name: iconNames[language].leaderboard }).click();
+    await expect(page.locator('.board-row')).toHaveCount(1);
+    await expect(empty).toHaveCount(0);
+  });
+}
+
+test.describe('a leaderboard longer than its board, at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('fades out at the ends that have more rows beyond them', async ({ page }) => {
+    await seed(page, { leaderboard: leaderboardOf([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]) });
+    await openHome(page);
+    await page.getByRole('button', { name: iconNames.en.leaderboard }).click();
+    const list = page.locator('.board-list');
+    await expect(page.locator('.board-row')).toHaveCount(10);
+    const ends = () =>
+      list.evaluate((node) => ({
+        scrolls: node.scrollHeight > node.clientHeight,
+        mask: getComputedStyle(node).maskImage,
+      }));
+    // Once the badges are in, the rows overflow the board.
+    await expect.poll(async () => (await ends()).scrolls).toBe(true);
+    const atTop = await ends();
+    await expect(list).toHaveClass(/more-below/);
+    await expect(list).not.toHaveClass(/more-above/);
+    expect(atTop.mask).toContain('linear-gradient');
+    await list.evaluate((node) =>
+      node.scrollTo({ top: (node.scrollHeight - node.clientHeight) / 2, behavior: 'instant' }),
+    );
+    await expect(list).toHaveClass(/more-above/);
+    await expect(list).toHaveClass(/more-below/);
+    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight, behavior: 'instant' }));
+    await expect(list).not.toHaveClass(/more-below/);
+    await expect(list).toHaveClass(/more-above/);
+  });
+});
+
+test.describe('a phone held sideways', () => {
+  test.use({ viewport: { width: 800, height: 360 }, hasTouch: true, isMobile: true });
+
+  for (const language of ['en', 'ko'] as const) {
+    test(`${language}: is asked to hold it upright, and the hint goes once it is`, async ({ page }) => {
+      await seed(page, { languageCode: language });
+      await openHome(page);
+      const hint = page.locator('.upright-hint');
+      await expect(hint).toBeVisible();
+      await expect(hint).toHaveText(
+        language === 'en' ? 'Please hold your phone upright' : '휴대폰을 세로로 들어 주세요',
+      );
+      await page.setViewportSize({ width: 360, height: 800 });
+      await expect(hint).toHaveCount(0);
+      await page.setViewportSize({ width: 800, height: 360 });
+      await expect(hint).toBeVisible();
+    });
+  }
+});
+
+test('a wide window on a computer gets no hint to hold it upright', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 360 });
+  await openHome(page);
+  await expect(page.locator('.upright-hint')).toHaveCount(0);
 });

@@ -176,6 +176,35 @@ test('the name entry: Enter in the last field is Done, and an empty field takes 
   await expect(page.getByRole('button', { name: 'Save', exact: true })).toHaveClass(/inactive/);
 });
 
+test('with less motion wanted, the ring turns at once and the frames keep still', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openGame(page, 'en');
+  const angle = () =>
+    page
+      .locator('.rotation-widget')
+      .evaluate((el) => Number(/rotate\((-?[\d.e-]+)deg\)/.exec(el.style.transform)?.[1]));
+  const framesShown = () =>
+    page
+      .locator('.ring-square .my-border-shown')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('src')));
+  const start = Math.round(await angle());
+  const frames = await framesShown();
+  await page.getByRole('button', { name: 'Rotate right' }).click();
+  // Frame by frame through the step: the old angle, then the new one, nothing between.
+  const seen = new Set<number>();
+  for (let i = 0; i < 15; i++) {
+    await page.clock.runFor(10);
+    seen.add(Math.round(await angle()));
+  }
+  expect([...seen]).toEqual([start, start + 60].slice([...seen].length === 1 ? 1 : 0));
+  for (let second = 0; second < 3; second++) {
+    await page.clock.runFor(1000);
+    expect(await framesShown()).toEqual(frames);
+  }
+  // The frames as at the start of play: the top one's first picture, the bottom one's second.
+  expect(frames).toEqual(['assets/images/circle_border1.png', 'assets/images/circle_border2.png']);
+});
+
 test.describe('at 600 × 900', () => {
   test.use({ viewport: { width: 600, height: 900 } });
 
@@ -252,7 +281,7 @@ for (const [language, back] of [
 test('the third page of the instructions reads "Make More Score"', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: iconNames.en.howToPlay }).click();
-  const third = page.getByRole('region', { name: '3 / 5' });
+  const third = page.getByRole('region', { name: 'Page 3 of 5' });
   await third.scrollIntoViewIfNeeded();
   await expect(third).toContainText('Make More Score');
   await expect(third).toContainText('find buddies quickly!');

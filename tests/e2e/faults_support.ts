@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { closeInterstitial, startGame, turnTo } from './play_support';
+import { closeInterstitial, runToResult, startGame, turnTo } from './play_support';
 
 // Shared steps of the failing-service browser tests.
 
@@ -15,19 +15,19 @@ export async function countStoreCalls(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const calls: Record<string, number> = {};
     Object.assign(window, { storeCalls: calls });
-    const count = (what: string, key: string) => {
-      if (!key.startsWith('CapacitorStorage.')) return;
-      const name = `${what} ${key.slice('CapacitorStorage.'.length)}`;
+    const count = (what: string, key: unknown) => {
+      const name = `${what} ${String(key)}`;
       calls[name] = (calls[name] ?? 0) + 1;
     };
-    const { setItem, removeItem } = Storage.prototype;
-    Storage.prototype.setItem = function (key: string, value: string) {
+    const table = IDBObjectStore.prototype;
+    const { put, delete: remove } = table;
+    table.put = function (value: unknown, key?: IDBValidKey) {
       count('set', key);
-      return setItem.call(this, key, value);
+      return put.call(this, value, key);
     };
-    Storage.prototype.removeItem = function (key: string) {
+    table.delete = function (key: IDBValidKey | IDBKeyRange) {
       count('remove', key);
-      return removeItem.call(this, key);
+      return remove.call(this, key);
     };
   });
 }
@@ -44,7 +44,7 @@ export async function playToResult(page: Page, { startFromHome = true } = {}): P
   else await page.clock.runFor(2400);
   expect(await turnTo(page, 'hit')).toBe(true);
   await page.getByRole('button', { name: 'Check' }).click();
-  await page.clock.runFor(60_000);
+  await runToResult(page);
   if (await page.getByRole('button', { name: 'Close ad' }).isVisible()) await closeInterstitial(page);
   await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { leaderboardOf, openHome, seed } from './menus_support';
+import { putStored } from './store_support';
 
 async function openLeaderboard(page: Page) {
   await openHome(page);
@@ -10,12 +11,15 @@ async function openLeaderboard(page: Page) {
 const rows = (page: Page) => page.locator('.board-row');
 
 test.describe('leaderboard screen', () => {
-  test('an empty board shows no rows, but its pictures and the banner', async ({ page }) => {
+  test('an empty board shows no rows but says so, with its pictures and the banner', async ({ page }) => {
     await openLeaderboard(page);
     await expect(page.locator('.board-picture')).toBeVisible();
     await expect(page.locator('.board').getByTestId('banner-ad')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await expect(page.locator('.board-list')).toHaveText('');
+    await expect(page.locator('.board-empty')).toHaveText(
+      /^No score is listed yet\.\nPlay, then save your name!$/,
+    );
   });
 
   test('one entry shows one row with the red apple and the score as it is', async ({ page }) => {
@@ -85,10 +89,7 @@ test.describe('leaderboard screen', () => {
     await openLeaderboard(page);
     await expect(rows(page)).toHaveCount(1);
     await page.keyboard.press('Escape');
-    await page.evaluate(
-      (list) => localStorage.setItem('CapacitorStorage.leaderboard', list),
-      leaderboardOf([70, 50]),
-    );
+    await putStored(page, { leaderboard: leaderboardOf([70, 50]) });
     await page.getByRole('button', { name: 'Leaderboard' }).click();
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).first().locator('.board-score')).toHaveText('70');

@@ -8,8 +8,8 @@ import {
   playedSounds,
   recordSounds,
   seed,
-  storedValue,
 } from './menus_support';
+import { putStored, refusableStore, refuse, storedValue } from './store_support';
 
 async function openSettings(page: Page, name: string = iconNames.en.settings) {
   await page.getByRole('button', { name }).click();
@@ -105,24 +105,43 @@ test.describe('settings screen', () => {
   test.describe('on a device in a third language', () => {
     test.use({ locale: 'ja-JP' });
 
-    test('shows the second language option chosen, with English texts', async ({ page }) => {
+    test('shows English chosen, as the texts read, and a Korean the store refuses goes back to it', async ({
+      page,
+    }) => {
+      await refusableStore(page);
       await openHome(page);
       await openSettings(page);
-      await expect(option(page, 'language', 'Korean')).toBeChecked();
+      await expect(option(page, 'language', 'English')).toBeChecked();
       await expect(page.locator('.set-label').nth(2)).toHaveText('language');
+      await refuse(page, { writes: ['languageCode'] });
+      await option(page, 'language', 'Korean').click();
+      await expect(option(page, 'language', 'English')).toBeChecked();
+      expect(await storedValue(page, 'languageCode')).toBeNull();
+      expect(await log(page)).toContainEqual(expect.stringContaining('writing languageCode failed'));
+    });
+  });
+
+  test.describe('on a Korean device', () => {
+    test.use({ locale: 'ko-KR' });
+
+    test('a stored language the settings do not offer reads as the device language, and shows so', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await putStored(page, { languageCode: 'fr' });
+      await openHome(page);
+      await expect(page.locator('.home-play')).toHaveText('시  작');
+      await openSettings(page, iconNames.ko.settings);
+      await expect(option(page, '언어', '한국어')).toBeChecked();
+      expect(await log(page)).toContain('storage: languageCode holds "fr", read as absent');
     });
   });
 
   test('a store that fails leaves the stored value shown and skips the rest', async ({ page }) => {
     await seed(page, { sfxOn: 'false' });
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'CapacitorStorage.sfxOn' || key === 'CapacitorStorage.musicOn') throw new Error('quota');
-        return setItem.call(this, key, value);
-      };
-    });
+    await refusableStore(page);
     await openHome(page);
+    await refuse(page, { writes: ['sfxOn', 'musicOn'] });
     await effectsLoaded(page);
     await openSettings(page);
     await option(page, 'Sound FX', 'on').click();

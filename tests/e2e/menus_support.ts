@@ -5,9 +5,9 @@ import { expect, type Page } from '@playwright/test';
 type Stored = Record<string, string>;
 
 /**
- * Puts values in the store under its own keys before the app starts. Only on
- * the first load unless `everyLoad`, so a reload is a restart that keeps what
- * the app wrote.
+ * Puts values where the earlier builds kept them, which the app takes into its
+ * store as it starts. Only on the first load unless `everyLoad`, so a reload
+ * is a restart that keeps what the app wrote.
  */
 export async function seed(page: Page, stored: Stored, { everyLoad = false } = {}): Promise<void> {
   await page.addInitScript(
@@ -30,8 +30,7 @@ export async function adsStandIn(page: Page, settings: object): Promise<void> {
 export const log = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { logcatLines: string[] }).logcatLines]);
 
-export const storedValue = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+export { storedValue } from './store_support';
 
 /** Opens the app and waits for the home screen's play button. */
 export async function openHome(page: Page): Promise<void> {

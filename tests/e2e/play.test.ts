@@ -7,6 +7,7 @@ import {
   matchesAt,
   openPaused,
   readRings,
+  runToResult,
   score,
   startGame,
   timeShown,
@@ -226,7 +227,7 @@ test('the time-out, the result with its total, a save, retry and home', async ({
   await page.getByRole('button', { name: 'Check' }).click();
   await page.clock.runFor(900);
   const finalScore = await score(page);
-  await page.clock.runFor(60_000);
+  await runToResult(page);
   await closeInterstitial(page);
   await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
   const seconds = Number((await page.getByTestId('result-line').textContent())?.match(/time: (\d+)/)?.[1]);
@@ -253,7 +254,7 @@ test('the time-out, the result with its total, a save, retry and home', async ({
   await expect(banner(page, 'Ready...')).toBeVisible();
   await page.clock.runFor(2300);
   expect(await score(page)).toBe(0);
-  await page.clock.runFor(60_000);
+  await runToResult(page);
   await closeInterstitial(page);
   await expect(page.getByRole('button', { name: 'Save' })).not.toHaveClass(/inactive/);
   expect(await storedValue(page, 'playCount')).toBe('2');
@@ -263,7 +264,7 @@ test('the time-out, the result with its total, a save, retry and home', async ({
 
 test('the back key on the result returns home, and the next game counts once', async ({ page }) => {
   await startGame(page);
-  await page.clock.runFor(60_000);
+  await runToResult(page);
   await closeInterstitial(page);
   await expect(page.getByText('Hooray! Zolmie')).toBeVisible();
   await page.keyboard.press('Escape');
@@ -272,7 +273,7 @@ test('the back key on the result returns home, and the next game counts once', a
   expect(await score(page)).toBe(0);
   expect(await storedValue(page, 'playCount')).toBe('1');
   await page.setViewportSize({ width: 360, height: 800 });
-  await page.clock.runFor(60_000);
+  await runToResult(page);
   await page.setViewportSize({ width: 400, height: 900 });
   await page.clock.runFor(100);
   expect(await storedValue(page, 'playCount')).toBe('2');

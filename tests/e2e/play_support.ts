@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { storeSettled } from './store_support';
 
 // Shared steps of the play screen's browser tests: a paused clock that the
 // test advances, and the ring state read back from the pictures on screen.
@@ -111,4 +112,16 @@ export const timeShown = async (page: Page) => Number(await page.getByTestId('ti
 /** The result shows the interstitial test ad over the screen; close it as a player would. */
 export async function closeInterstitial(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Close ad' }).click();
+}
+
+/**
+ * Runs a game's clock out: the time-out, then the result. The game's records
+ * are written at the time-out; the store is given its time to take them
+ * before the clock goes on, as the player's clock would give it.
+ */
+export async function runToResult(page: Page): Promise<void> {
+  const timeOut = page.getByTestId('game-dialog').getByText(/^(Time out|시간 종료)$/);
+  await runUntil(page, () => timeOut.isVisible(), 1000, 70_000);
+  await storeSettled(page);
+  await page.clock.runFor(2000);
 }

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { playToResult, resultTotal, uncaughtErrors } from './faults_support';
-import { leaderboardOf, log, musicPlaying, openHome, seed, storedValue } from './menus_support';
-import { openPaused } from './play_support';
+import { leaderboardOf, log, musicPlaying, openHome, seed } from './menus_support';
+import { openPaused, runToResult } from './play_support';
 import { askForTestAds, productionApp } from './ports';
+import { putStored, refusableStore, refuse, storedValue } from './store_support';
 
 // What the player is told about what is stored, on the production build.
 
@@ -27,34 +28,15 @@ async function enterName(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Done' }).click();
 }
 
-/** Fills localStorage up to its quota with items of the test's own, so the store refuses what grows. */
-async function fillStore(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    let n = 0;
-    for (let size = 1 << 20; size >= 1; size >>= 1) {
-      const filler = 'x'.repeat(size);
-      try {
-        for (;;) localStorage.setItem(`filler${n++}`, filler);
-      } catch {
-        // Full for this size; smaller pieces fill what is left.
-      }
-    }
-  });
-}
-
-const emptyStore = (page: Page) =>
-  page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
-  });
-
 test.describe('a name that is not stored', () => {
   test('a full store: the entry stays open saying so, Save stays active, and nothing stored is lost', async ({
     page,
   }) => {
     const errors = uncaughtErrors(page);
     await seed(page, { leaderboard: leaderboardOf([900, 800]), maxScore: '50000', maxTime: '80' });
+    await refusableStore(page);
     await openPaused(page);
-    await fillStore(page);
+    await refuse(page, { writes: true });
     await playToResult(page);
     const total = await resultTotal(page);
 
@@ -74,7 +56,7 @@ test.describe('a name that is not stored', () => {
     ]);
 
     // With room again, the same Save stores the name, and only then turns inactive.
-    await emptyStore(page);
+    await refuse(page, {});
     await enterName(page, 'abc');
     await expect(nameEntry(page)).toHaveCount(0);
     await expect(saveButton(page)).toHaveClass(/inactive/);
@@ -90,29 +72,24 @@ test.describe('a name that is not stored', () => {
     // A game with a hit ends above 1250; one without a check ends at 30 × 40 = 1200.
     const full = leaderboardOf([9000, 8000, 7000, 6000, 5000, 4000, 3000, 2000, 1500, 1250]);
     await seed(page, { leaderboard: full });
-    await page.addInitScript(() => {
-      const getItem = Storage.prototype.getItem;
-      Storage.prototype.getItem = function (key: string) {
-        if ((window as unknown as { refuseReads?: boolean }).refuseReads)
-          throw new DOMException('The operation is insecure.', 'SecurityError');
-        return getItem.call(this, key);
-      };
-    });
+    await refusableStore(page);
     await openPaused(page);
     await playToResult(page);
     expect(await resultTotal(page)).toBeGreaterThan(1250);
-    await page.evaluate(() => Object.assign(window, { refuseReads: true }));
+    await refuse(page, { reads: true });
     await enterName(page, 'abc');
     await expect(errorLine(page)).toHaveText('Could not save your name.');
-    expect(await log(page)).toContain('storage: leaderboard unreadable, new score not saved');
+    expect(await log(page)).toContainEqual(
+      expect.stringMatching(/^storage: writing leaderboard failed: SecurityError/),
+    );
     await page.keyboard.press('Escape');
     await expect(saveButton(page)).not.toHaveClass(/inactive/);
-    await page.evaluate(() => Object.assign(window, { refuseReads: false }));
+    await refuse(page, {});
     expect(await storedValue(page, 'leaderboard')).toBe(full);
 
     // The next game is judged against the full board still, not an empty one.
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.clock.runFor(60_000);
+    await runToResult(page);
     if (await page.getByRole('button', { name: 'Close ad' }).isVisible())
       await page.getByRole('button', { name: 'Close ad' }).click();
     expect(await resultTotal(page)).toBe(1200);
@@ -132,7 +109,7 @@ test.describe('a name that is not stored', () => {
     const other = await context.newPage();
     await other.goto(productionApp + 'manifest.webmanifest');
     const better = leaderboardOf([9000, 8000, 7000, 6000, 5000, 4000, 3000, 2600, 2500, 2400]);
-    await other.evaluate((text) => localStorage.setItem('CapacitorStorage.leaderboard', text), better);
+    await putStored(other, { leaderboard: better });
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(errorLine(page)).toHaveText('Could not save your name.');
     await page.keyboard.press('Escape');
@@ -183,6 +160,24 @@ test.describe('the name entry', () => {
     expect((await board(page))[0]).toMatchObject({ name: 'XQR' });
   });
 
+  test('a word autofilled or typed into a field keeps its first letter there', async ({ page }) => {
+    await openNameEntry(page);
+    // Autofill puts a whole word in at once, with one input event.
+    await fields(page).evaluateAll((all) =>
+      all.forEach((field, i) => {
+        (field as HTMLInputElement).value = ['John', 'Oscar', 'yves'][i] ?? '';
+        field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertReplacementText' }));
+      }),
+    );
+    expect(await values(page)).toEqual(['J', 'O', 'Y']);
+    await fields(page).nth(1).focus();
+    await page.keyboard.type('Ann');
+    expect(await values(page)).toEqual(['J', 'A', 'N']);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(nameEntry(page)).toHaveCount(0);
+    expect((await board(page))[0]).toMatchObject({ name: 'JAN' });
+  });
+
   test('Done checks the fields themselves, whatever put the text there', async ({ page }) => {
     await openNameEntry(page);
     // Text put in without an input event, as autofill does.
@@ -223,9 +218,14 @@ test('a stored board out of order, and one of 10 000 entries, show ten rows with
   ] as const) {
     await test.step(what, async () => {
       await page.goto(productionApp + 'manifest.webmanifest');
-      await page.evaluate((text) => {
+      // A browser that kept the board in localStorage, as the earlier builds did, and nothing else.
+      await page.evaluate(async (text) => {
         localStorage.clear();
         localStorage.setItem('CapacitorStorage.leaderboard', text);
+        await new Promise((done) => {
+          const request = indexedDB.deleteDatabase('fruit-buddies-store');
+          request.onsuccess = request.onerror = done;
+        });
       }, JSON.stringify(stored));
       await openHome(page);
       await page.getByRole('button', { name: 'Leaderboard' }).click();
@@ -257,15 +257,9 @@ test.describe('the music plays as the settings show', () => {
   test('music off refused by the store: the option shows on again and the music plays again', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'CapacitorStorage.musicOn')
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        return setItem.call(this, key, value);
-      };
-    });
+    await refusableStore(page);
     await openSettings(page);
+    await refuse(page, { writes: ['musicOn'] });
     await expect.poll(() => musicPlaying(page)).toBe(true);
     await option(page, 'off').click();
     await expect(option(page, 'on')).toBeChecked();

@@ -9,6 +9,8 @@ import { homeDrawn, setHomeDrawn } from '../../common/home_drawn';
 import { logcat } from '../../common/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
+import { PlayStatusController } from '../../get/play_status_controller';
+import { find } from '../../get/registry';
 import { afterNextFrame, afterPicturesDrawn, whenIdle } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
@@ -114,7 +116,9 @@ export function Home() {
     void initialization(openingParts).then(openScreenOfReload);
     // What the player may want next, once the home screen is drawn and nothing
     // else is going on: the play screen's pictures, then the offline copy.
-    void homeDrawn.then(warmPlayPictures).then(() => whenIdle(startOfflineCache));
+    void homeDrawn
+      .then(warmPlayPictures)
+      .then(() => whenIdle(() => startOfflineCache((work) => find(PlayStatusController).whenNoGame(work))));
   }, []);
 
   const layout = size && homeLayout(size.width, size.height);

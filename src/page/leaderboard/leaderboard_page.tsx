@@ -7,6 +7,7 @@ import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
 import { ScreenBackArrow } from '../../ui/back_arrow';
 import { ScreenHeading } from '../../ui/screen_heading';
+import { useScrollEdges } from '../../ui/scroll_edges';
 import { leaderboardLayout, spacedName, type LeaderboardLayout } from './leaderboard_layout';
 import './acc_fall.css';
 import './leaderboard_page.css';
@@ -43,6 +44,12 @@ export function LeaderboardPage() {
   const size = useSize(body);
   const entries = useStoredLeaderboard(size && `${size.width}×${size.height}`);
   const layout = size && leaderboardLayout(size.width, size.height);
+  const list = useRef<HTMLOListElement>(null);
+  // Fades at the edges where more rows lie beyond them.
+  const edges = useScrollEdges(list, `${entries?.length} ${size?.width} × ${size?.height}`);
+  const listClass = ['board-list', edges.above && 'more-above', edges.below && 'more-below']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div class="board" ref={body}>
       <ScreenHeading text={controlName('leaderboard')} />
@@ -54,7 +61,8 @@ export function LeaderboardPage() {
             <img class="board-picture" src="assets/images/leaderboard_background2.png" alt="" />
             {/* Reachable by keyboard, so a long board can be scrolled. */}
             <ol
-              class="board-list"
+              ref={list}
+              class={listClass}
               tabIndex={0}
               aria-label={controlName('leaderboard')}
               style={{
@@ -65,6 +73,11 @@ export function LeaderboardPage() {
             >
               {entries && leaderboardListView(entries, layout)}
             </ol>
+            {entries?.length === 0 && (
+              <p class="board-empty" style={{ fontSize: `${layout.textSize}px` }}>
+                {Strings.instance.getString('leaderboardEmpty')}
+              </p>
+            )}
           </div>
         </div>
       )}

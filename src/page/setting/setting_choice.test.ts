@@ -87,14 +87,21 @@ describe('choosing a setting', () => {
     expect(p.events).toEqual(events);
     expect(p.config).toEqual(configBefore);
   });
+
+  it('Korean refused with no language stored goes back to English, the language of the texts', async () => {
+    const p = parts(['languageCode']);
+    p.config.languageCode = 'ja';
+    expect(await choose(p, language, false)).toEqual([false, true]);
+    expect(p.config.languageCode).toBe('ja');
+  });
 });
 
 describe('groupValuesOf', () => {
   it.each([
     ['en', true],
     ['ko', false],
-    // Any other language shows the second option, though the texts are English.
-    ['ja', false],
+    // Any other language reads as English, and shows so.
+    ['ja', true],
   ])('language %s shows the first option: %s', (languageCode, english) => {
     expect(groupValuesOf({ musicOn: false, sfxOn: true, languageCode })).toEqual([false, true, english]);
   });

@@ -25,8 +25,9 @@ export interface SettingParts {
 /** The option values: true is the first option (on, en), false the second (off, ko). */
 export type GroupValues = readonly [boolean, boolean, boolean];
 
+/** The language shows as the texts read: Korean for "ko", English for any other code. */
 export function groupValuesOf(config: SettingParts['config']): GroupValues {
-  return [config.musicOn, config.sfxOn, config.languageCode === 'en'];
+  return [config.musicOn, config.sfxOn, config.languageCode !== 'ko'];
 }
 
 export function withValue(values: GroupValues, index: SettingIndex, value: boolean): GroupValues {
@@ -77,7 +78,8 @@ export async function chooseOption(
       await parts.saveLanguageCode(code);
       const storedCode = await parts.getLanguageCode();
       if (storedCode !== code) {
-        show(storedCode === 'en');
+        // Not kept: the option goes back to the language that still holds.
+        show((storedCode ?? parts.config.languageCode) !== 'ko');
         return;
       }
       parts.config.languageCode = code;

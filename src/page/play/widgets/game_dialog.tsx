@@ -30,6 +30,8 @@ export function GameDialog({ width, height }: { width: number; height: number })
   const isSaved = useSignal(false);
   const result = useResultOfThisScreen(status);
   useEndBannerSound(status);
+  // The records are written when the game ends, so a reload before its result loses nothing.
+  useEffect(() => status.onGameEnd(recordResult), [status]);
 
   const anyShown =
     status.showStageReadyImage.value ||
@@ -63,8 +65,8 @@ export function GameDialog({ width, height }: { width: number; height: number })
 }
 
 /**
- * The result dialog shows for a game that ended under this screen, and its
- * effects (interstitial, records) run once per game, when the result rises.
+ * The result dialog shows for a game that ended under this screen, and the
+ * interstitial shows once per game, when the result rises.
  * A result left standing by an earlier screen is not this screen's.
  */
 function useResultOfThisScreen(status: PlayStatusController) {
@@ -79,7 +81,7 @@ function useResultOfThisScreen(status: PlayStatusController) {
       }
       if (!armed) return;
       armed = false;
-      recordResult();
+      MyInterstitialAd.instance.showInterstitialAd();
       shown.value = true;
     });
   }, [status, shown]);
@@ -87,7 +89,6 @@ function useResultOfThisScreen(status: PlayStatusController) {
 }
 
 function recordResult(): void {
-  MyInterstitialAd.instance.showInterstitialAd();
   const seconds = find(TimeController).totalSec;
   const total = resultTotal(find(PlayInfoController).score.value, seconds);
   const storage = LocalStorage.instance;

@@ -9,7 +9,10 @@ test.each([
   ['a digit is dropped', 'Q', 'Q1', 2, 'Q', 1, false],
   ['a space into an empty field is dropped', '', ' ', 1, '', 0, false],
   ['deleting the letter leaves the field empty', 'B', '', 0, '', 0, false],
-  ['a pasted word keeps the letter before the cursor', '', 'x1y', 3, 'Y', 1, true],
+  ['a word put in at once keeps its first letter', '', 'x1y', 3, 'X', 1, true],
+  ['an autofilled name, cut to the field length, keeps its first letter', '', 'Jo', 2, 'J', 1, true],
+  ['an autofilled name over a letter keeps its first letter', 'Q', 'Jo', 2, 'J', 1, true],
+  ['a word typed after a letter keeps its own first letter', 'Q', 'Qjo', 3, 'J', 1, true],
   ['a capital stays a capital', '', 'Z', 1, 'Z', 1, true],
   ['a letter only after the cursor is kept as it is', 'Q', 'Q', 0, 'Q', 0, false],
 ])('%s', (_, previous, typed, cursor, value, cursorAfter, moveOn) => {

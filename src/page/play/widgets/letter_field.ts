@@ -7,20 +7,26 @@ export interface LetterFieldState {
 
 const maxCharacters = 2;
 
+/** What an edit put into the field: the text between what stayed before and after it. */
+function inserted(previous: string, typed: string, cursor: number): string {
+  let start = 0;
+  while (start < previous.length && start < cursor && previous[start] === typed[start]) start++;
+  return typed.slice(start, Math.max(start, cursor));
+}
+
 /**
- * One edit of a name letter field. Only letters get in, at most two, and a
- * typed letter replaces the old one: the field keeps the capital of the
- * character just before the cursor and the focus moves on.
+ * One edit of a name letter field. Only letters get in, and the field holds
+ * one capital: the first letter of what was just typed, pasted or filled in
+ * (a typed letter replaces the old one), and then the focus moves on.
  */
 export function letterFieldInput(previous: string, typed: string, cursor: number): LetterFieldState {
-  const before = typed.slice(0, cursor).replace(/[^a-zA-Z]/g, '');
-  const filtered = (before + typed.slice(cursor).replace(/[^a-zA-Z]/g, '')).slice(0, maxCharacters);
-  const at = Math.min(before.length, filtered.length);
-  if (filtered === previous) return { value: previous, cursor: Math.min(at, previous.length), moveOn: false };
-  if (filtered === '') return { value: '', cursor: 0, moveOn: false };
-  const kept = filtered[at - 1];
-  if (kept === undefined) return { value: filtered, cursor: at, moveOn: false };
-  return { value: kept.toUpperCase(), cursor: 1, moveOn: true };
+  const letters = typed.replace(/[^a-zA-Z]/g, '').slice(0, maxCharacters);
+  if (letters === previous)
+    return { value: previous, cursor: Math.min(cursor, previous.length), moveOn: false };
+  if (letters === '') return { value: '', cursor: 0, moveOn: false };
+  const first = /[a-zA-Z]/.exec(inserted(previous, typed, cursor))?.[0];
+  if (first === undefined) return { value: letters, cursor: Math.min(cursor, letters.length), moveOn: false };
+  return { value: first.toUpperCase(), cursor: 1, moveOn: true };
 }
 
 /** A field that holds one capital letter, however its text got there. */

@@ -1,4 +1,5 @@
 import { find } from '../../../get/registry';
+import { reducedMotion } from '../../../platform/motion';
 import { TimeController } from '../../../get/time_controller';
 import { borderIndex } from './play_layout';
 
@@ -8,9 +9,9 @@ interface BorderProps {
   width: number;
 }
 
-/** A frame that steps through its three pictures once per second of play. */
+/** A frame that steps through its three pictures once per second of play; still, at its first, where less motion is wanted. */
 export function MyBorder({ borderImages, phase, width }: BorderProps) {
-  const shown = borderIndex(find(TimeController).totalSec, phase);
+  const shown = borderIndex(reducedMotion.value ? 0 : find(TimeController).totalSec, phase);
   // All three stay loaded so a step never waits for a picture.
   return (
     <div class="my-border" style={{ width, height: width }}>

@@ -96,7 +96,7 @@ export function SaveScoreDialog({ save }: { save: (name: string) => Promise<bool
       aria-modal="true"
       aria-labelledby="save-score-title"
     >
-      <h2 id="save-score-title" class="memo-dialog-title">
+      <h2 id="save-score-title" class="memo-dialog-title pre">
         {text('save')}
       </h2>
       <div class="save-score-fields">

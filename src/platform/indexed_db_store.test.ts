@@ -1,0 +1,146 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logcat } from '../common/print_log';
+import { indexedDbStore, storeWaitMs } from './indexed_db_store';
+import type { KeyValueStore } from './key_value_store';
+
+vi.mock('../common/print_log', () => ({ logcat: vi.fn() }));
+
+const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
+
+let factory: IDBFactory;
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  // The store's waits run on the fake clock; the fake database's own tasks do not.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.mocked(logcat).mockClear();
+});
+
+/** A tab of the app: a store of its own over the one database. */
+const tab = () => indexedDbStore(() => factory);
+
+const count = (store: KeyValueStore) =>
+  store.change(['playCount'], (held) => ({ playCount: String(Number(held.get('playCount') ?? 0) + 1) }));
+
+/** Opens the database as the test's own tab does. */
+function connect(version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request =
+      version === undefined
+        ? factory.open('fruit-buddies-store')
+        : factory.open('fruit-buddies-store', version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains('values')) request.result.createObjectStore('values');
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Keeps a readwrite transaction open, one request after another, until the call it gives is made. */
+async function holdTheTable(): Promise<() => void> {
+  const db = await connect();
+  const values = db.transaction('values', 'readwrite').objectStore('values');
+  let holding = true;
+  const keep = () => {
+    if (holding) values.get('playCount').onsuccess = keep;
+  };
+  keep();
+  return () => {
+    holding = false;
+  };
+}
+
+describe('the browser store', () => {
+  it('keeps each of many counts made at once by two tabs', async () => {
+    const tabs = [tab(), tab()];
+    await Promise.all(Array.from({ length: 20 }, (_, i) => count(tabs[i % 2] as KeyValueStore)));
+    expect((await tab().read(['playCount'])).get('playCount')).toBe('20');
+  });
+
+  it('writes and removes in one step, and reads only texts', async () => {
+    const store = tab();
+    await store.change(['a'], () => ({ a: 'x', b: 'y', c: 'z' }));
+    await store.change([], () => ({ b: null }));
+    const db = await connect();
+    await new Promise((done) => {
+      const transaction = db.transaction('values', 'readwrite');
+      transaction.objectStore('values').put(57, 'c');
+      transaction.objectStore('values').put(null, 'd');
+      transaction.oncomplete = done;
+    });
+    expect([...(await store.read(['a', 'b', 'c', 'd']))]).toEqual([['a', 'x']]);
+    expect(logged()).toEqual(['storage: c holds a number, not a text; read as absent']);
+  });
+
+  it('writes nothing of a step whose edit throws', async () => {
+    const store = tab();
+    await expect(
+      store.change(['a'], () => {
+        throw new Error('broken');
+      }),
+    ).rejects.toThrow('broken');
+    await store.change(['a'], () => ({ a: 'kept' }));
+    await expect(
+      store.change(['a'], () => ({
+        a: 'lost',
+        get b(): string {
+          throw new Error('half-way');
+        },
+      })),
+    ).rejects.toThrow('half-way');
+    expect((await store.read(['a'])).get('a')).toBe('kept');
+  });
+
+  it('adds its table to a database of its name that lacks it', async () => {
+    (await connect()).close();
+    const bare = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('other');
+      request.onsuccess = () => resolve(request.result);
+    });
+    bare.close();
+    const store = indexedDbStore(() => factory, 'other');
+    await count(store);
+    expect((await store.read(['playCount'])).get('playCount')).toBe('1');
+  });
+
+  it('fails a step that waits past the bound on another tab, writes nothing, and the next step goes through', async () => {
+    const store = tab();
+    await count(store);
+    const letGo = await holdTheTable();
+    const waiting = count(store);
+    const failed = expect(waiting).rejects.toThrow(`writing: no answer within ${storeWaitMs} ms`);
+    await vi.advanceTimersByTimeAsync(storeWaitMs);
+    await failed;
+    letGo();
+    await count(store);
+    expect((await store.read(['playCount'])).get('playCount')).toBe('2');
+  });
+
+  it('fails an open that never answers once the bound is over, and opens at the next step', async () => {
+    let opens = 0;
+    const silent = { open: () => ({}) } as unknown as IDBFactory;
+    const store = indexedDbStore(() => (opens++ === 0 ? silent : factory));
+    const waiting = store.read(['playCount']);
+    const failed = expect(waiting).rejects.toThrow(`opening the store: no answer within ${storeWaitMs} ms`);
+    await vi.advanceTimersByTimeAsync(storeWaitMs);
+    await failed;
+    await count(store);
+    expect((await store.read(['playCount'])).get('playCount')).toBe('1');
+  });
+
+  it('lets go of the database for a newer version, and opens that version at the next step', async () => {
+    const store = tab();
+    await count(store);
+    const newer = await connect(2);
+    expect(logged()).toContain('storage: closed for a newer version of the store');
+    newer.close();
+    await count(store);
+    expect((await store.read(['playCount'])).get('playCount')).toBe('2');
+  });
+});
