@@ -47,6 +47,7 @@ const words = {
     ad: /Close ad/,
     result: /Score (\d+), time (\d+), total (\d+)/,
     inPlayArea: /tool bar|Focus mode/,
+    retry: /Retry push button/,
     save: /^Save push button/,
     done: /^Done push button/,
   },
@@ -61,6 +62,7 @@ const words = {
     ad: /Close ad/,
     result: /점수 (\d+), 시간 (\d+), 최종점수 (\d+)/,
     inPlayArea: /tool bar|Focus mode/,
+    retry: /한번더 push button/,
     save: /^저장 push button/,
     done: /^완료 push button/,
   },
@@ -96,6 +98,9 @@ function utterances(since) {
 }
 
 let lastKey = 0;
+let gameStart = 0;
+/** The time-out was said, even if a key cut it short. */
+const timedOut = () => utterances(gameStart).some((u) => words.timeOut.test(u.text));
 async function press(...keys) {
   lastKey = Date.now() / 1000;
   sh('key.sh', run, ...keys);
@@ -105,13 +110,13 @@ async function press(...keys) {
  * Waits until an utterance heard since the last key has ended and matches one
  * of the patterns; gives its text. Null after `ms` of nothing that matched.
  */
+const heardBefore = new Set();
 async function hear(patterns, ms = 12_000) {
   const until = Date.now() + ms;
-  const seen = new Set();
   while (Date.now() < until) {
     for (const u of utterances(lastKey)) {
-      if (!u.ended || seen.has(u.at)) continue;
-      seen.add(u.at);
+      if (!u.ended || heardBefore.has(u.at)) continue;
+      heardBefore.add(u.at);
       if (patterns.some((p) => p.test(u.text))) return u.text;
     }
     await sleep(50);
@@ -124,9 +129,10 @@ const figures = { lang, mode, checks: 0, hits: 0, skills: 0, total: null, score:
 /** Opens a game; true when the focus was heard landing in the play area. */
 async function openGame() {
   sh('quiet.sh', run, '2', '40');
-  await press('Control_L', 'Tab');
-  if (!(await hear([words.play], 8000))) throw new Error('the Play button was not heard');
+  await press('Control_L');
+  if (!(await tabTo(words.play, 12))) throw new Error('the Play button was not heard');
   await press('Return');
+  gameStart = lastKey;
   let inPlayArea = false;
   for (;;) {
     const heard = await hear([words.start, words.inPlayArea], 20_000);
@@ -142,9 +148,16 @@ async function listen() {
   if (onRing) await press('Tab');
   let gaugeFull = false;
   let turns = 0;
-  for (;;) {
-    const heard = await hear([words.matching, words.timeOut, words.gaugeFull], 15_000);
-    if (!heard || words.timeOut.test(heard)) break;
+  for (let silent = 0; silent < 3;) {
+    const heard = await hear([words.matching, words.timeOut, words.gaugeFull], 5000);
+    if (!heard) {
+      // Nothing to act on: the bottom ring's key says how many match.
+      silent++;
+      await press('b');
+      continue;
+    }
+    silent = 0;
+    if (words.timeOut.test(heard) || timedOut()) break;
     if (words.gaugeFull.test(heard)) {
       gaugeFull = true;
       continue;
@@ -169,6 +182,7 @@ async function listen() {
       if (!result || words.timeOut.test(result)) break;
       continue;
     }
+    if (timedOut()) break;
     await press('Right');
     turns++;
   }
@@ -182,7 +196,7 @@ async function space() {
     await press('space');
     figures.checks++;
     await sleep(1500);
-    if (utterances(lastKey - 1.6).some((u) => words.timeOut.test(u.text))) break;
+    if (timedOut()) break;
   }
   await finish();
 }
@@ -202,13 +216,16 @@ async function tabTo(pattern, limit = 15) {
  * name entry.
  */
 async function finish() {
-  if (!(await hear([words.ad], 8000))) {
+  let result = await hear([words.ad, words.result], 8000);
+  if (!result) {
     await press('KP_Enter');
-    await hear([words.ad], 5000);
+    result = await hear([words.ad, words.retry], 5000);
   }
-  await press('Return');
-  const result = await hear([words.result], 15_000);
-  const [, score, , total] = result ? words.result.exec(result) : [];
+  if (result && words.ad.test(result)) {
+    await press('Return');
+    result = await hear([words.result], 15_000);
+  }
+  const [, score, , total] = (result && words.result.exec(result)) || [];
   figures.score = Number(score);
   figures.total = Number(total);
   sh('quiet.sh', run, '2', '30');

@@ -108,8 +108,10 @@ test('the bar answers on the press: a press that slides off counts once, its rel
   if (!box) throw new Error('no Check button');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  // Marked and scored while the finger is still down.
-  await expect(page.locator('.circle-picture[src$="2.png"]').first()).toBeVisible();
+  // Marked and scored while the finger is still down (the match may be the centres' alone).
+  await expect(
+    page.locator('.circle-picture[src$="2.png"], .circle-centre > img[src$="2.png"]').first(),
+  ).toBeVisible();
   expect(await score(page)).toBe(points(n));
   await page.mouse.move(box.x + box.width / 2, box.y - 200);
   await page.mouse.up();

@@ -24,9 +24,16 @@ export async function runUntil(page: Page, shown: () => Promise<boolean>, stepMs
   }
 }
 
-/** Waits, in the browser's own time, until every picture the page has asked for is in. */
-export const picturesIn = (page: Page) =>
-  expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true);
+/**
+ * Waits, in the browser's own time, until every picture the page has asked for
+ * is in and decoded, so that what waits for them needs only the page's clock.
+ */
+export async function picturesIn(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true);
+  await page.evaluate(() =>
+    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+  );
+}
 
 export const homeShown = async (page: Page) =>
   (await page.locator('#launch').count()) === 0 && (await page.locator('.home-play').isVisible());
