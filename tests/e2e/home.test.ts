@@ -120,12 +120,7 @@ async function holdPictures(page: Page): Promise<() => void> {
 async function openWithPictures(page: Page, { waitForPictures = true } = {}) {
   await page.goto('/');
   await runUntil(page, async () => (await page.locator('.home-logo').count()) > 0, 16);
-  if (!waitForPictures) return;
-  await picturesIn(page);
-  // Loaded is not yet decoded: the launch screen waits for the decoding too, which also takes real time.
-  await page.evaluate(() =>
-    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-  );
+  if (waitForPictures) await picturesIn(page);
 }
 
 const howlLoaded = (page: Page, name: string) =>
