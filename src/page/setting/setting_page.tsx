@@ -82,8 +82,11 @@ export function SettingPage() {
                 {([0, 1, 2] as const).map((index) =>
                   radioButtonSetting(index, settingLabels[index] ?? '', groupValues[index], layout, choose),
                 )}
-                {resetAppData(layout)}
-                {privacyOptionsRequired.value && privacyOptions(layout)}
+                {panelButton(layout, 'set-reset', text('reset'), () => {
+                  void navigator.showDialog<boolean>(() => <DialogResetAppData />);
+                })}
+                {privacyOptionsRequired.value &&
+                  panelButton(layout, 'set-privacy', text('privacyOptions'), () => showPrivacyOptions())}
                 <div class="set-space" />
                 {licenses(layout)}
               </>
@@ -142,25 +145,12 @@ function radioButtonSetting(
   );
 }
 
-function resetAppData(layout: SettingLayout) {
+/** A text button of the panel, as wide as its text or the panel where that is narrower. */
+function panelButton(layout: SettingLayout, kind: string, label: string, onClick: () => void) {
   return (
-    <button
-      type="button"
-      class="game-button set-reset"
-      onClick={() => void navigator.showDialog<boolean>(() => <DialogResetAppData />)}
-    >
+    <button type="button" class={`game-button ${kind}`} onClick={onClick}>
       <FitText size={layout.resetSize} align="start">
-        <span class="game-button-label">{text('reset')}</span>
-      </FitText>
-    </button>
-  );
-}
-
-function privacyOptions(layout: SettingLayout) {
-  return (
-    <button type="button" class="game-button set-privacy" onClick={() => showPrivacyOptions()}>
-      <FitText size={layout.resetSize} align="start">
-        <span class="game-button-label">{text('privacyOptions')}</span>
+        <span class="game-button-label">{label}</span>
       </FitText>
     </button>
   );
