@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { adsStandIn, log } from './menus_support';
 
 async function open(page: Page, settings: object = {}) {
-  await page.addInitScript((chosen) => {
-    (window as unknown as { adsStandIn: object }).adsStandIn = chosen;
-  }, settings);
+  await adsStandIn(page, settings);
   await page.goto('/tests/e2e/harness/ads.html');
 }
-
-const log = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { logcatLines: string[] }).logcatLines]);
 
 test.describe('banner view', () => {
   test('reserves a box of the adaptive size at the bottom, then draws the test ad in it', async ({
@@ -74,9 +70,7 @@ test('an interstitial covers the screen until the player closes it, and shows on
 test('the stand-in consent form comes before the ads; its answer marks them, and the settings reopen it', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { adsStandIn: object }).adsStandIn = { consent: 'required' };
-  });
+  await adsStandIn(page, { consent: 'required' });
   await page.goto('/');
   const form = page.getByRole('dialog', { name: 'Test consent form' });
   await expect(form).toBeVisible();
