@@ -28,17 +28,7 @@ export interface SaveOutcome {
   board: LeaderboardEntry[] | undefined;
 }
 
-type Key =
-  | 'musicOn'
-  | 'sfxOn'
-  | 'languageCode'
-  | 'appLunchCount'
-  | 'leaderboard'
-  | 'maxScore'
-  | 'maxTime'
-  | 'playCount';
-
-const allKeys: readonly Key[] = [
+const allKeys = [
   'musicOn',
   'sfxOn',
   'languageCode',
@@ -47,18 +37,12 @@ const allKeys: readonly Key[] = [
   'maxScore',
   'maxTime',
   'playCount',
-];
+] as const;
+
+type Key = (typeof allKeys)[number];
 
 /** Everything but the launch count, in the order the data reset removes it. */
-const resetKeys: readonly Key[] = [
-  'musicOn',
-  'sfxOn',
-  'languageCode',
-  'leaderboard',
-  'maxScore',
-  'maxTime',
-  'playCount',
-];
+const resetKeys: readonly Key[] = allKeys.filter((key) => key !== 'appLunchCount');
 
 /** The Android app's Preferences; in a browser, IndexedDB, which every tab reads from one source. */
 const platformStore = (): KeyValueStore =>
