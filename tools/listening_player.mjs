@@ -216,7 +216,7 @@ async function tabTo(pattern, limit = 15) {
  * name entry.
  */
 async function finish() {
-  let result = await hear([words.ad, words.result], 8000);
+  let result = await hear([words.ad, words.result], 15_000);
   if (!result) {
     await press('KP_Enter');
     result = await hear([words.ad, words.retry], 5000);

@@ -25,9 +25,14 @@ function focus(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
-/** The control a dialog starts on: the one marked `data-autofocus`, else the first a Tab reaches. */
+/**
+ * The control a dialog starts on: the one marked `data-autofocus` (the dialog
+ * itself, when it is marked), else the first a Tab reaches.
+ */
 export function firstControl(container: Element): HTMLElement | null {
-  const marked = container.querySelector('[data-autofocus]');
+  const marked = container.matches('[data-autofocus]')
+    ? container
+    : container.querySelector('[data-autofocus]');
   if (marked && canFocus(marked)) return marked;
   for (const element of container.querySelectorAll(controls)) if (canFocus(element)) return element;
   return null;
@@ -44,15 +49,21 @@ export function screenStart(container: Element): HTMLElement | null {
 
 /**
  * Focuses what `find` gives in the container, as soon as it is drawn (a view
- * may draw its content only once it has measured its space). Returns a cancel.
+ * may draw its content only once it has measured its space), then calls
+ * `focused`. Returns a cancel.
  */
-export function focusWhenDrawn(container: Element, find: (container: Element) => HTMLElement | null) {
+export function focusWhenDrawn(
+  container: Element,
+  find: (container: Element) => HTMLElement | null,
+  focused: () => void = () => {},
+) {
   const attempt = () => {
     // Once the focus is inside, it is the player's to move.
-    if (container.contains(document.activeElement)) return true;
-    const target = find(container);
-    if (target) focus(target);
-    return target !== null;
+    const target = container.contains(document.activeElement) ? document.activeElement : find(container);
+    if (!(target instanceof HTMLElement)) return false;
+    if (target !== document.activeElement) focus(target);
+    focused();
+    return true;
   };
   if (attempt()) return () => {};
   const observer = new MutationObserver(() => {
@@ -68,8 +79,8 @@ export function focusWhenDrawn(container: Element, find: (container: Element) =>
  * the player now sees: the first control of the top open dialog, else the
  * start of the screen. `leaving`: what closes, still on the page.
  */
-export function returnFocus(opener: Element | null, leaving?: Element): void {
-  const staying = (element: Element) => !leaving?.contains(element);
+export function returnFocus(opener: Element | null, ...leaving: Element[]): void {
+  const staying = (element: Element) => !leaving.some((gone) => gone.contains(element));
   const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
     (dialog) => staying(dialog) && !dialog.closest('[inert]') && isDrawn(dialog),
   );
@@ -78,9 +89,9 @@ export function returnFocus(opener: Element | null, leaving?: Element): void {
     focus(opener);
     return;
   }
-  const target = top
-    ? firstControl(top)
-    : [...document.querySelectorAll('main')].map(screenStart).find((start) => start !== null);
+  // The screen on top is the last one drawn.
+  const screens = [...document.querySelectorAll('.nav-screen')].filter(staying).reverse();
+  const target = top ? firstControl(top) : screens.map(screenStart).find((start) => start !== null);
   if (target) focus(target);
 }
 

@@ -196,8 +196,14 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     // The interstitial takes the focus, and gives it to the result when closed.
     await focusLands(page, button(page, 'Close ad'));
     await page.keyboard.press('Enter');
-    await focusLands(page, button(page, 'Retry'));
-    await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
+    // The result starts on itself: an Enter meant for a last check starts no new game.
+    const result = page.getByRole('dialog', { name: 'Result' });
+    await focusLands(page, result);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(500);
+    await expect(result).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Retry')).toBeFocused();
   });
 
   await test.step('the name saved, then home', async () => {

@@ -142,11 +142,13 @@ function DialogColumn({
   layout,
   title,
   describedBy,
+  startsOnItself = false,
 }: {
   children: ComponentChildren;
   layout: DialogLayout;
   title: string;
   describedBy: string;
+  startsOnItself?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useModalFocus(box);
@@ -154,6 +156,8 @@ function DialogColumn({
     <div
       ref={box}
       class="dialog-content dialog-column"
+      tabIndex={startsOnItself ? -1 : undefined}
+      data-autofocus={startsOnItself || undefined}
       role="dialog"
       aria-modal="true"
       aria-label={title}
@@ -242,7 +246,13 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
 
   const lines = useId();
   return (
-    <DialogColumn layout={layout} title={text('resultTitle')} describedBy={`${lines}-1 ${lines}-said`}>
+    // The result comes as the game ends, when a last Enter meant for a check may still be on its way.
+    <DialogColumn
+      layout={layout}
+      title={text('resultTitle')}
+      describedBy={`${lines}-1 ${lines}-said`}
+      startsOnItself
+    >
       {/* The lines below in words a screen reader speaks as they are, and a new record. */}
       <span id={`${lines}-said`} class="visually-hidden">
         {resultWords.value}
