@@ -14,6 +14,17 @@ export function afterNextFrame(callback: () => void): void {
   });
 }
 
+/**
+ * Runs the callback after `ms` of real time, whatever a test's clock does with
+ * the timers: an animation that changes nothing runs on the document's own
+ * timeline. Returns a cancel.
+ */
+export function afterRealTime(ms: number, callback: () => void): () => void {
+  const wait = document.documentElement.animate([], ms);
+  wait.onfinish = callback;
+  return () => wait.cancel();
+}
+
 /** Resolves once the frame after the pictures have loaded and been decoded has been drawn. */
 export async function afterPicturesDrawn(pictures: readonly HTMLImageElement[]): Promise<void> {
   // A picture that fails to load is no reason to hold back what waits for the screen.

@@ -2,11 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { computed, signal } from '@preact/signals';
 import { createContext, type ComponentChild, type RefObject } from 'preact';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
-import { afterNextFrame } from './frames';
+import { afterRealTime } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -189,14 +189,9 @@ export function useBackRefusal(onAttempt: () => void): void {
  * After the stack changes: the document is titled after the screen on top and
  * speaks the language of the texts; an opened entry takes the focus (a
  * screen on its start, a dialog on its first control), and a closed one
- * gives it back to the control that opened it. `moved` is told once the
- * focus has gone where it goes.
+ * gives it back to the control that opened it.
  */
-function useStackFocus(
-  root: RefObject<HTMLElement | null>,
-  entries: readonly Entry[],
-  moved: () => void,
-): void {
+function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly Entry[]): void {
   const shown = useRef<readonly Entry[]>([]);
   const pending = useRef(() => {});
   useLayoutEffect(() => {
@@ -209,11 +204,8 @@ function useStackFocus(
     if (top && !before.includes(top)) {
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
-      if (!element) return moved();
-      const cancel = focusWhenDrawn(element, top.kind === 'screen' ? screenStart : firstControl, moved);
-      // A screen that draws its start only later lets go of the one it covers by the next frame.
-      afterNextFrame(moved);
-      pending.current = cancel;
+      if (element)
+        pending.current = focusWhenDrawn(element, top.kind === 'screen' ? screenStart : firstControl);
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
@@ -221,8 +213,10 @@ function useStackFocus(
     if (closed.length === 0) return;
     pending.current();
     const leaving = closed.map((entry) => view.querySelector(`[data-entry="${entry.id}"]`));
-    returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null));
-    moved();
+    // Once what it goes back to is drawn again: a screen reader hears of no focus moving into an element it does not know yet.
+    afterRealTime(returnMs, () =>
+      returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null)),
+    );
   }, [entries]);
 }
 
@@ -245,27 +239,32 @@ function placing(stack: readonly Entry[]) {
 }
 
 /**
- * The stack as the screen reader last knew it, drawn beside the new one until
- * the focus has moved: a screen reader that sees the focused element leave the
- * page before the focus moves loses its place and says nothing of where the
- * focus went. So a covered screen is hidden, a closed one removed, and what
- * lies under a new dialog made inert, only in a task after the focus moved.
+ * How long the stack as it was stays beside the new one, so that a screen
+ * reader hears of the focus moving before the element it was on leaves the
+ * page: told of an element gone first, it loses its place and says nothing of
+ * where the focus went. It reads its events some hundred milliseconds late.
+ */
+const handoverMs = 500;
+/** How long what the focus goes back to has been on the page again, for the same reader. */
+const returnMs = 100;
+
+/**
+ * The stack as the screen reader last knew it, drawn beside the new one for a
+ * moment: a covered screen is hidden, a closed one removed and what lies under
+ * a new dialog made inert only then. A closed one is at once out of sight and
+ * out of reach of taps.
  */
 function useHandover(entries: readonly Entry[]) {
   const settled = useRef(entries);
   const [, redraw] = useState(0);
   const before = settled.current;
-  const settle = useCallback(() => {
-    const now = navigator.entries.peek();
-    if (settled.current === now) return;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
+  useEffect(() => {
+    if (settled.current === entries) return;
+    return afterRealTime(handoverMs, () => {
       settled.current = navigator.entries.peek();
       redraw((n) => n + 1);
-    };
-    channel.port2.postMessage(null);
-  }, []);
+    });
+  }, [entries]);
   // Each entry in id order, which is the order of the stack.
   const drawn = [...new Set([...before, ...entries])].sort((a, b) => a.id - b.id);
   const oldPlace = placing(before);
@@ -277,21 +276,20 @@ function useHandover(entries: readonly Entry[]) {
     const now = entry && is < 0 ? undefined : newPlace(is);
     return {
       hidden: (old?.covered ?? true) && (now?.covered ?? true),
-      // Closed: it waits for the focus to leave, and takes no more taps.
       leaving: !now,
       inert:
         (old?.underDialog ?? now?.underDialog ?? false) && (now?.underDialog ?? old?.underDialog ?? false),
     };
   };
-  return { drawn, place, settle };
+  return { drawn, place };
 }
 
 /** Draws the root screen, the pushed screens over it and the dialogs with their barriers. */
 export function NavigatorView({ root }: { root: Render }) {
   const entries = navigator.entries.value;
   const view = useRef<HTMLElement>(null);
-  const { drawn, place, settle } = useHandover(entries);
-  useStackFocus(view, entries, settle);
+  const { drawn, place } = useHandover(entries);
+  useStackFocus(view, entries);
   const rootPlace = place(undefined);
   // Whatever lies under the top dialog takes neither focus nor keys, as under a modal barrier.
   // The screens are the page's main content, the one on top drawn; a dialog names itself.
