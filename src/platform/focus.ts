@@ -25,14 +25,9 @@ function focus(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
-/**
- * The control a dialog starts on: the one marked `data-autofocus` (the dialog
- * itself, when it is marked), else the first a Tab reaches.
- */
+/** The control a dialog starts on: the one marked `data-autofocus`, else the first a Tab reaches. */
 export function firstControl(container: Element): HTMLElement | null {
-  const marked = container.matches('[data-autofocus]')
-    ? container
-    : container.querySelector('[data-autofocus]');
+  const marked = container.querySelector('[data-autofocus]');
   if (marked && canFocus(marked)) return marked;
   for (const element of container.querySelectorAll(controls)) if (canFocus(element)) return element;
   return null;

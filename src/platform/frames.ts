@@ -15,14 +15,16 @@ export function afterNextFrame(callback: () => void): void {
 }
 
 /**
- * Runs the callback after `ms` of real time, whatever a test's clock does with
- * the timers: an animation that changes nothing runs on the document's own
- * timeline. Returns a cancel.
+ * Runs the callback once the browser has drawn a frame, whatever a test's
+ * clock does with the animation frames: a new resize observer first reports
+ * in the next frame drawn.
  */
-export function afterRealTime(ms: number, callback: () => void): () => void {
-  const wait = document.documentElement.animate([], ms);
-  wait.onfinish = callback;
-  return () => wait.cancel();
+export function afterFrameDrawn(callback: () => void): void {
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    callback();
+  });
+  observer.observe(document.documentElement);
 }
 
 /** Resolves once the frame after the pictures have loaded and been decoded has been drawn. */

@@ -6,7 +6,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
-import { afterRealTime } from './frames';
+import { afterFrameDrawn } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -213,10 +213,8 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     if (closed.length === 0) return;
     pending.current();
     const leaving = closed.map((entry) => view.querySelector(`[data-entry="${entry.id}"]`));
-    // Once what it goes back to is drawn again: a screen reader hears of no focus moving into an element it does not know yet.
-    afterRealTime(returnMs, () =>
-      returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null)),
-    );
+    // Once what it goes back to is drawn again: a screen reader misses a focus moving into what it has not seen.
+    afterFrameDrawn(() => returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null)));
   }, [entries]);
 }
 
@@ -239,20 +237,13 @@ function placing(stack: readonly Entry[]) {
 }
 
 /**
- * How long the stack as it was stays beside the new one, so that a screen
- * reader hears of the focus moving before the element it was on leaves the
- * page: told of an element gone first, it loses its place and says nothing of
- * where the focus went. It reads its events some hundred milliseconds late.
- */
-const handoverMs = 500;
-/** How long what the focus goes back to has been on the page again, for the same reader. */
-const returnMs = 100;
-
-/**
- * The stack as the screen reader last knew it, drawn beside the new one for a
- * moment: a covered screen is hidden, a closed one removed and what lies under
- * a new dialog made inert only then. A closed one is at once out of sight and
- * out of reach of taps.
+ * The stack as the screen reader last knew it, drawn beside the new one until
+ * the focus has moved and the browser has drawn what it moved into: a screen
+ * reader told of the focused element leaving the page before the focus moves
+ * loses its place and says nothing of where the focus went. So a covered
+ * screen is hidden, a closed one removed and what lies under a new dialog made
+ * inert only two frames on. A closed one is at once out of sight and out of
+ * reach of taps.
  */
 function useHandover(entries: readonly Entry[]) {
   const settled = useRef(entries);
@@ -260,10 +251,15 @@ function useHandover(entries: readonly Entry[]) {
   const before = settled.current;
   useEffect(() => {
     if (settled.current === entries) return;
-    return afterRealTime(handoverMs, () => {
-      settled.current = navigator.entries.peek();
-      redraw((n) => n + 1);
-    });
+    let waiting = true;
+    afterFrameDrawn(() =>
+      afterFrameDrawn(() => {
+        if (!waiting) return;
+        settled.current = navigator.entries.peek();
+        redraw((n) => n + 1);
+      }),
+    );
+    return () => (waiting = false);
   }, [entries]);
   // Each entry in id order, which is the order of the stack.
   const drawn = [...new Set([...before, ...entries])].sort((a, b) => a.id - b.id);

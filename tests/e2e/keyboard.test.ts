@@ -196,9 +196,9 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     // The interstitial takes the focus, and gives it to the result when closed.
     await focusLands(page, button(page, 'Close ad'));
     await page.keyboard.press('Enter');
-    // The result starts on itself: an Enter meant for a last check starts no new game.
+    // The result starts on its words: an Enter meant for a last check starts no new game.
     const result = page.getByRole('dialog', { name: 'Result' });
-    await focusLands(page, result);
+    await focusLands(page, result.getByText(/^Score \d+, time \d+, total \d+/));
     await page.keyboard.press('Enter');
     await page.clock.runFor(500);
     await expect(result).toBeVisible();

@@ -142,13 +142,11 @@ function DialogColumn({
   layout,
   title,
   describedBy,
-  startsOnItself = false,
 }: {
   children: ComponentChildren;
   layout: DialogLayout;
   title: string;
   describedBy: string;
-  startsOnItself?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useModalFocus(box);
@@ -156,8 +154,6 @@ function DialogColumn({
     <div
       ref={box}
       class="dialog-content dialog-column"
-      tabIndex={startsOnItself ? -1 : undefined}
-      data-autofocus={startsOnItself || undefined}
       role="dialog"
       aria-modal="true"
       aria-label={title}
@@ -246,15 +242,13 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
 
   const lines = useId();
   return (
-    // The result comes as the game ends, when a last Enter meant for a check may still be on its way.
-    <DialogColumn
-      layout={layout}
-      title={text('resultTitle')}
-      describedBy={`${lines}-1 ${lines}-said`}
-      startsOnItself
-    >
-      {/* The lines below in words a screen reader speaks as they are, and a new record. */}
-      <span id={`${lines}-said`} class="visually-hidden">
+    <DialogColumn layout={layout} title={text('resultTitle')} describedBy={`${lines}-1`}>
+      {/*
+       * The lines below in words a screen reader speaks as they are, and a new
+       * record. The focus starts here, not on a button: the result comes as
+       * the game ends, when an Enter meant for a last check may be on its way.
+       */}
+      <span id={`${lines}-said`} class="visually-hidden" tabIndex={-1} data-autofocus>
         {resultWords.value}
       </span>
       <div id={`${lines}-1`}>
