@@ -15,14 +15,15 @@ export function afterNextFrame(callback: () => void): void {
 }
 
 /**
- * Runs the callback once the browser has drawn a frame, whatever a test's
- * clock does with the animation frames: a new resize observer first reports
- * in the next frame drawn.
+ * Runs the callback once the browser has drawn `count` frames, whatever a
+ * test's clock does with the animation frames: a new resize observer first
+ * reports in the next frame drawn.
  */
-export function afterFrameDrawn(callback: () => void): void {
+export function afterFramesDrawn(count: number, callback: () => void): void {
   const observer = new ResizeObserver(() => {
     observer.disconnect();
-    callback();
+    if (count > 1) afterFramesDrawn(count - 1, callback);
+    else callback();
   });
   observer.observe(document.documentElement);
 }

@@ -6,7 +6,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
-import { afterFrameDrawn } from './frames';
+import { afterFramesDrawn } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -213,8 +213,9 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     if (closed.length === 0) return;
     pending.current();
     const leaving = closed.map((entry) => view.querySelector(`[data-entry="${entry.id}"]`));
-    // Once what it goes back to is drawn again: a screen reader misses a focus moving into what it has not seen.
-    afterFrameDrawn(() => returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null)));
+    afterFramesDrawn(framesBeforeReturn, () =>
+      returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null)),
+    );
   }, [entries]);
 }
 
@@ -237,12 +238,19 @@ function placing(stack: readonly Entry[]) {
 }
 
 /**
+ * Frames the browser draws before a closed entry gives the focus back: a
+ * screen reader misses a focus moving into what it has not yet seen come
+ * back (about a tenth of a second).
+ */
+const framesBeforeReturn = 6;
+
+/**
  * The stack as the screen reader last knew it, drawn beside the new one until
  * the focus has moved and the browser has drawn what it moved into: a screen
  * reader told of the focused element leaving the page before the focus moves
  * loses its place and says nothing of where the focus went. So a covered
  * screen is hidden, a closed one removed and what lies under a new dialog made
- * inert only two frames on. A closed one is at once out of sight and out of
+ * inert only some frames on. A closed one is at once out of sight and out of
  * reach of taps.
  */
 function useHandover(entries: readonly Entry[]) {
@@ -252,13 +260,11 @@ function useHandover(entries: readonly Entry[]) {
   useEffect(() => {
     if (settled.current === entries) return;
     let waiting = true;
-    afterFrameDrawn(() =>
-      afterFrameDrawn(() => {
-        if (!waiting) return;
-        settled.current = navigator.entries.peek();
-        redraw((n) => n + 1);
-      }),
-    );
+    afterFramesDrawn(framesBeforeReturn + 2, () => {
+      if (!waiting) return;
+      settled.current = navigator.entries.peek();
+      redraw((n) => n + 1);
+    });
     return () => (waiting = false);
   }, [entries]);
   // Each entry in id order, which is the order of the stack.
