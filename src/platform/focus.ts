@@ -44,15 +44,21 @@ export function screenStart(container: Element): HTMLElement | null {
 
 /**
  * Focuses what `find` gives in the container, as soon as it is drawn (a view
- * may draw its content only once it has measured its space). Returns a cancel.
+ * may draw its content only once it has measured its space), then calls
+ * `focused`. Returns a cancel.
  */
-export function focusWhenDrawn(container: Element, find: (container: Element) => HTMLElement | null) {
+export function focusWhenDrawn(
+  container: Element,
+  find: (container: Element) => HTMLElement | null,
+  focused: () => void = () => {},
+) {
   const attempt = () => {
     // Once the focus is inside, it is the player's to move.
-    if (container.contains(document.activeElement)) return true;
-    const target = find(container);
-    if (target) focus(target);
-    return target !== null;
+    const target = container.contains(document.activeElement) ? document.activeElement : find(container);
+    if (!(target instanceof HTMLElement)) return false;
+    if (target !== document.activeElement) focus(target);
+    focused();
+    return true;
   };
   if (attempt()) return () => {};
   const observer = new MutationObserver(() => {

@@ -14,20 +14,6 @@ export function afterNextFrame(callback: () => void): void {
   });
 }
 
-/**
- * Runs the callback once the browser has drawn `count` frames, whatever a
- * test's clock does with the animation frames: a new resize observer first
- * reports in the next frame drawn.
- */
-export function afterFramesDrawn(count: number, callback: () => void): void {
-  const observer = new ResizeObserver(() => {
-    observer.disconnect();
-    if (count > 1) afterFramesDrawn(count - 1, callback);
-    else callback();
-  });
-  observer.observe(document.documentElement);
-}
-
 /** Resolves once the frame after the pictures have loaded and been decoded has been drawn. */
 export async function afterPicturesDrawn(pictures: readonly HTMLImageElement[]): Promise<void> {
   // A picture that fails to load is no reason to hold back what waits for the screen.

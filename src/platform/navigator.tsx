@@ -2,11 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { computed, signal } from '@preact/signals';
 import { createContext, type ComponentChild, type RefObject } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
-import { afterFramesDrawn } from './frames';
+import { afterNextFrame } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -189,9 +189,14 @@ export function useBackRefusal(onAttempt: () => void): void {
  * After the stack changes: the document is titled after the screen on top and
  * speaks the language of the texts; an opened entry takes the focus (a
  * screen on its start, a dialog on its first control), and a closed one
- * gives it back to the control that opened it.
+ * gives it back to the control that opened it. `moved` is told once the
+ * focus has gone where it goes.
  */
-function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly Entry[]): void {
+function useStackFocus(
+  root: RefObject<HTMLElement | null>,
+  entries: readonly Entry[],
+  moved: () => void,
+): void {
   const shown = useRef<readonly Entry[]>([]);
   const pending = useRef(() => {});
   useLayoutEffect(() => {
@@ -204,8 +209,11 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     if (top && !before.includes(top)) {
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
-      if (element)
-        pending.current = focusWhenDrawn(element, top.kind === 'screen' ? screenStart : firstControl);
+      if (!element) return moved();
+      const cancel = focusWhenDrawn(element, top.kind === 'screen' ? screenStart : firstControl, moved);
+      // A screen that draws its start only later lets go of the one it covers by the next frame.
+      afterNextFrame(moved);
+      pending.current = cancel;
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
@@ -213,9 +221,8 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     if (closed.length === 0) return;
     pending.current();
     const leaving = closed.map((entry) => view.querySelector(`[data-entry="${entry.id}"]`));
-    afterFramesDrawn(framesBeforeReturn, () =>
-      returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null)),
-    );
+    returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null));
+    moved();
   }, [entries]);
 }
 
@@ -238,35 +245,27 @@ function placing(stack: readonly Entry[]) {
 }
 
 /**
- * Frames the browser draws before a closed entry gives the focus back: a
- * screen reader misses a focus moving into what it has not yet seen come
- * back (about a tenth of a second).
- */
-const framesBeforeReturn = 6;
-
-/**
  * The stack as the screen reader last knew it, drawn beside the new one until
- * the focus has moved and the browser has drawn what it moved into: a screen
- * reader told of the focused element leaving the page before the focus moves
- * loses its place and says nothing of where the focus went. So a covered
- * screen is hidden, a closed one removed and what lies under a new dialog made
- * inert only some frames on. A closed one is at once out of sight and out of
- * reach of taps.
+ * the focus has moved: a screen reader that sees the focused element leave the
+ * page before the focus moves loses its place and says nothing of where the
+ * focus went. So a covered screen is hidden, a closed one removed, and what
+ * lies under a new dialog made inert, only in a task after the focus moved.
  */
 function useHandover(entries: readonly Entry[]) {
   const settled = useRef(entries);
   const [, redraw] = useState(0);
   const before = settled.current;
-  useEffect(() => {
-    if (settled.current === entries) return;
-    let waiting = true;
-    afterFramesDrawn(framesBeforeReturn + 2, () => {
-      if (!waiting) return;
+  const settle = useCallback(() => {
+    const now = navigator.entries.peek();
+    if (settled.current === now) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
       settled.current = navigator.entries.peek();
       redraw((n) => n + 1);
-    });
-    return () => (waiting = false);
-  }, [entries]);
+    };
+    channel.port2.postMessage(null);
+  }, []);
   // Each entry in id order, which is the order of the stack.
   const drawn = [...new Set([...before, ...entries])].sort((a, b) => a.id - b.id);
   const oldPlace = placing(before);
@@ -278,20 +277,21 @@ function useHandover(entries: readonly Entry[]) {
     const now = entry && is < 0 ? undefined : newPlace(is);
     return {
       hidden: (old?.covered ?? true) && (now?.covered ?? true),
+      // Closed: it waits for the focus to leave, and takes no more taps.
       leaving: !now,
       inert:
         (old?.underDialog ?? now?.underDialog ?? false) && (now?.underDialog ?? old?.underDialog ?? false),
     };
   };
-  return { drawn, place };
+  return { drawn, place, settle };
 }
 
 /** Draws the root screen, the pushed screens over it and the dialogs with their barriers. */
 export function NavigatorView({ root }: { root: Render }) {
   const entries = navigator.entries.value;
   const view = useRef<HTMLElement>(null);
-  const { drawn, place } = useHandover(entries);
-  useStackFocus(view, entries);
+  const { drawn, place, settle } = useHandover(entries);
+  useStackFocus(view, entries, settle);
   const rootPlace = place(undefined);
   // Whatever lies under the top dialog takes neither focus nor keys, as under a modal barrier.
   // The screens are the page's main content, the one on top drawn; a dialog names itself.
