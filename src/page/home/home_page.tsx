@@ -51,8 +51,8 @@ let playScreen: Promise<PlayScreen> | undefined;
 let playScreenIn: PlayScreen | undefined;
 
 /**
- * The play screen's code, fetched once the home screen is drawn (the start
- * holds only the home screen); a fetch that failed is tried again at the next call.
+ * The play screen's code, fetched once the home screen has been shown (the
+ * start holds only the home screen); a fetch that failed is tried again at the next call.
  */
 function loadPlayScreen(): Promise<PlayScreen> {
   playScreen ??= import('../play/play_screen').then(
@@ -148,9 +148,11 @@ export function Home() {
   // The home screen is made once per run, so its opening runs once per start.
   useEffect(() => {
     void initialization(openingParts).then(openScreenOfReload);
-    // What the player may want next, once the home screen is drawn and nothing
-    // else is going on: the play screen's code and pictures, then the offline copy.
+    // What the player may want next, once the home screen is drawn and its
+    // frame shown (the launch screen lifted in it): the play screen's code and,
+    // when nothing else is going on, its pictures, then the offline copy.
     void homeDrawn
+      .then(() => new Promise<void>((shown) => afterNextFrame(shown)))
       .then(loadPlayScreen)
       .then((screen) => screen.warmPlayPictures())
       .catch((error: unknown) => logcat(`play screen not warmed: ${error}`))
