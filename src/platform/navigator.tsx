@@ -6,6 +6,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
+import { inNextTask } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -203,8 +204,7 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     if (top && !before.includes(top)) {
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
-      if (element)
-        pending.current = focusWhenDrawn(element, top.kind === 'screen' ? screenStart : firstControl);
+      if (element) pending.current = focusSoon(element, top.kind === 'screen' ? screenStart : firstControl);
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
@@ -213,6 +213,23 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     pending.current();
     returnFocus(closed.opener);
   }, [entries]);
+}
+
+/**
+ * Focuses the opened entry in the task after the one that drew it: finding and
+ * focusing its start reads styles and layout, which would lengthen the tap's
+ * own task by as much again on a phone. Returns a cancel.
+ */
+function focusSoon(element: Element, find: (container: Element) => HTMLElement | null): () => void {
+  let cancel: (() => void) | undefined;
+  let cancelled = false;
+  inNextTask(() => {
+    if (!cancelled) cancel = focusWhenDrawn(element, find);
+  });
+  return () => {
+    cancelled = true;
+    cancel?.();
+  };
 }
 
 function describeDocument(view: HTMLElement): void {

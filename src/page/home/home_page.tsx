@@ -141,7 +141,8 @@ function openScreenOfReload(): void {
 /** The root screen: logo, play button, the four icon buttons and the banner. */
 export function Home() {
   const body = useRef<HTMLDivElement>(null);
-  const size = useSize(body);
+  // The launch screen covers the home screen until its pictures are drawn.
+  const size = useSize(body, { firstApart: true });
 
   const screen = useRef<HTMLDivElement>(null);
 
