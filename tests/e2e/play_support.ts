@@ -50,7 +50,7 @@ export async function openPaused(page: Page, url = '/'): Promise<void> {
  * the home screen's, on the network's time, which the page's clock does not hold.
  */
 export async function tapPlay(page: Page, playLabel: string | RegExp = /^(Play|시작)$/): Promise<void> {
-  await page.getByRole('button', { name: playLabel }).click();
+  await page.getByRole('button', { name: playLabel, exact: true }).click();
   await expect(page.locator('.play-page')).toBeAttached();
 }
 
