@@ -106,16 +106,22 @@ for (const clickCount of [2, 3]) {
   });
 }
 
+/** Holds the answers for the code under `pattern` until the call it gives. */
+async function holdCode(page: Page, pattern: string): Promise<() => void> {
+  let letCodeCome = () => {};
+  const held = new Promise<void>((done) => (letCodeCome = done));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return letCodeCome;
+}
+
 test('a menu whose code is still coming opens nothing once the player has gone on to play', async ({
   page,
 }) => {
   // The leaderboard's code comes only once the player is in the game.
-  let letCodeCome = () => {};
-  const held = new Promise<void>((done) => (letCodeCome = done));
-  await page.route('**/src/page/leaderboard/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const letCodeCome = await holdCode(page, '**/src/page/leaderboard/**');
   await openPaused(page);
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   await tapPlay(page);
@@ -139,12 +145,7 @@ test('a menu whose code is still coming opens nothing once the player has gone o
 });
 
 test('a tap on Play before its code has come opens one game once the code is in', async ({ page }) => {
-  let letCodeCome = () => {};
-  const held = new Promise<void>((done) => (letCodeCome = done));
-  await page.route('**/src/page/play/play_screen.ts*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const letCodeCome = await holdCode(page, '**/src/page/play/play_screen.ts*');
   await openPaused(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click({ clickCount: 2 });
   await page.clock.runFor(100);

@@ -49,7 +49,6 @@ function arrange(matches: number) {
   c.circle.rotationCount = 0;
 }
 
-/** A check on rings with `matches` matches: what it said, then what the next rings said. */
 /** The frame after now, and the task the page posts from it. */
 async function afterFrame(): Promise<void> {
   await at(16);
@@ -63,6 +62,7 @@ async function afterFrame(): Promise<void> {
   });
 }
 
+/** A check on rings with `matches` matches: what it said, then what the next rings said. */
 async function check(matches: number, showMs = matches > 0 ? 800 : 2000) {
   arrange(matches);
   const done = onTapCheck();

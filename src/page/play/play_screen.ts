@@ -1,5 +1,5 @@
 // The play screen and its game state: not part of the start, fetched once the
-// home screen is drawn. Its controllers join the registry when it arrives.
+// home screen has been shown. Its controllers join the registry when it arrives.
 
 import { CircleController } from '../../get/circle_controller';
 import { PlayInfoController } from '../../get/play_info_controller';
