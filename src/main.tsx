@@ -2,13 +2,6 @@ import { render } from 'preact';
 import { followSoundSettings, startAds } from './admob/ads';
 import { AppConfig, init } from './common/app_config';
 import { logcat } from './common/print_log';
-import { CircleController } from './get/circle_controller';
-import { PlayInfoController } from './get/play_info_controller';
-import { PlayStatusController } from './get/play_status_controller';
-import { register } from './get/registry';
-import { RotationController } from './get/rotation_controller';
-import { reducedMotion } from './platform/motion';
-import { TimeController } from './get/time_controller';
 import { MyApp } from './my_app';
 import { wakeAudioOutput } from './platform/audio_output';
 import { navigator } from './platform/navigator';
@@ -22,11 +15,6 @@ async function main(): Promise<void> {
   // Consent, then the ads SDK's initialisation, each within its bound.
   await startAds();
   // The launch screen stays up until the home screen removes it.
-  register(new RotationController(() => reducedMotion.peek()));
-  register(new CircleController());
-  register(new PlayStatusController());
-  register(new TimeController());
-  register(new PlayInfoController());
   try {
     await init();
   } catch (error) {

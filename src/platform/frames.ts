@@ -4,14 +4,17 @@
  * a timer, which the browser may hold back (and a test's clock does).
  */
 export function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      callback();
-    };
-    channel.port2.postMessage(null);
-  });
+  requestAnimationFrame(() => inNextTask(callback));
+}
+
+/** Runs the callback in a task of its own, by a message: no timer's clamping (nor a test's clock) holds it back. */
+export function inNextTask(callback: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
 }
 
 /** Resolves once the frame after the pictures have loaded and been decoded has been drawn. */

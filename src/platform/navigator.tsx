@@ -6,7 +6,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
-import { afterNextFrame } from './frames';
+import { afterNextFrame, inNextTask } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -210,10 +210,9 @@ function useStackFocus(
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
       if (!element) return moved();
-      const cancel = focusWhenDrawn(element, top.kind === 'screen' ? screenStart : firstControl, moved);
+      pending.current = focusSoon(element, top.kind === 'screen' ? screenStart : firstControl, moved);
       // A screen that draws its start only later lets go of the one it covers by the next frame.
       afterNextFrame(moved);
-      pending.current = cancel;
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
@@ -224,6 +223,27 @@ function useStackFocus(
     returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null));
     moved();
   }, [entries]);
+}
+
+/**
+ * Focuses the opened entry in the task after the one that drew it: finding and
+ * focusing its start reads styles and layout, which would lengthen the tap's
+ * own task by as much again on a phone. Then calls `focused`. Returns a cancel.
+ */
+function focusSoon(
+  element: Element,
+  find: (container: Element) => HTMLElement | null,
+  focused: () => void,
+): () => void {
+  let cancel: (() => void) | undefined;
+  let cancelled = false;
+  inNextTask(() => {
+    if (!cancelled) cancel = focusWhenDrawn(element, find, focused);
+  });
+  return () => {
+    cancelled = true;
+    cancel?.();
+  };
 }
 
 function describeDocument(view: HTMLElement, entries: readonly Entry[]): void {
@@ -256,15 +276,11 @@ function useHandover(entries: readonly Entry[]) {
   const [, redraw] = useState(0);
   const before = settled.current;
   const settle = useCallback(() => {
-    const now = navigator.entries.peek();
-    if (settled.current === now) return;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
+    if (settled.current === navigator.entries.peek()) return;
+    inNextTask(() => {
       settled.current = navigator.entries.peek();
       redraw((n) => n + 1);
-    };
-    channel.port2.postMessage(null);
+    });
   }, []);
   // Each entry in id order, which is the order of the stack.
   const drawn = [...new Set([...before, ...entries])].sort((a, b) => a.id - b.id);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { adsStandIn, iconNames, leaderboardOf, pushScreen, seed } from './menus_support';
-import { loadPaused, openPaused, runUntil, startGame } from './play_support';
+import { loadPaused, openPaused, runUntil, startGame, tapPlay } from './play_support';
 
 // axe-core on every screen and open dialog, in both languages: no violation,
 // the page in the language of the texts, and a document title of the screen's own.
@@ -153,7 +153,7 @@ const cases: Case[] = [
     name: 'stage banner',
     title: (l) => titled(texts[l].game),
     open: async (page, l) => {
-      await page.getByRole('button', { name: texts[l].play }).click();
+      await tapPlay(page, texts[l].play);
       await page.clock.runFor(500);
     },
   },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bannerBoxes, native, openAndroidPaused, phone, timelineOf } from './android/android_app';
-import { banner, runUntil, startGame, timeShown } from './play_support';
+import { banner, runUntil, startGame, tapPlay, timeShown } from './play_support';
 
 // The system back through the App plugin's backButton event: it closes the top
 // screen or dialog, and the play screen answers it by the stage of play.
@@ -86,7 +86,7 @@ test('the erase dialog, the image credit and the about screen close one at a tim
 
 test.describe('on the play screen', () => {
   test('during "Ready..." and "Start!!" it does nothing', async ({ page }) => {
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await tapPlay(page);
     await page.clock.runFor(500);
     await expect(banner(page, 'Ready...')).toBeVisible();
     await back(page);

@@ -9,7 +9,7 @@ import {
   timelineOf,
 } from './android/android_app';
 import { musicPlaying } from './menus_support';
-import { banner, startGame, timeShown } from './play_support';
+import { banner, startGame, tapPlay, timeShown } from './play_support';
 
 // The activity leaving and coming back, as the App plugin reports it: the music
 // pauses and resumes, a running game pauses and stays paused.
@@ -59,7 +59,7 @@ test.describe('on the play screen', () => {
   });
 
   test('leaving during "Ready..." holds the stage start in the pause dialog', async ({ page }) => {
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await tapPlay(page);
     await page.clock.runFor(500);
     await expect(banner(page, 'Ready...')).toBeVisible();
     await away(page);

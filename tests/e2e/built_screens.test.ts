@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { iconNames, log, openHome, seed } from './menus_support';
-import { openPaused, startGame, turnTo } from './play_support';
+import { openPaused, startGame, tapPlay, turnTo } from './play_support';
 import { askForTestAds, productionApp } from './ports';
 
 // The screens as the production bundle draws them: the build's minifier and
@@ -245,7 +245,7 @@ test.describe('at 600 × 900', () => {
 test('the stage banners blur the screen as well', async ({ page }) => {
   await seed(page, { musicOn: 'false', sfxOn: 'false' });
   await openPaused(page);
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await tapPlay(page);
   const ready = page.getByTestId('game-dialog').getByText('Ready...');
   for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
   await expect(ready).toBeVisible();

@@ -8,7 +8,7 @@ import {
   uncaughtErrors,
 } from './faults_support';
 import { leaderboardOf, log, seed } from './menus_support';
-import { homeShown, openPaused, runUntil } from './play_support';
+import { homeShown, openPaused, runUntil, tapPlay } from './play_support';
 import { productionApp } from './ports';
 import { putStored, refusableStore, storeSettled, storedTexts, storedValue } from './store_support';
 
@@ -375,7 +375,7 @@ test('a reload between the time-out and the result loses nothing of the finished
 }) => {
   await seed(page, { playCount: '2' });
   await openPaused(page);
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await tapPlay(page);
   await page.clock.runFor(2400);
   const timeOut = page.getByTestId('game-dialog').getByText('Time out');
   await runUntil(page, () => timeOut.isVisible(), 1000, 70_000);

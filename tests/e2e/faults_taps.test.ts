@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { countStoreCalls, playToResult, storeCalls, uncaughtErrors } from './faults_support';
 import { leaderboardOf, log, seed, storedValue } from './menus_support';
-import { banner, matchesAt, openPaused, readRings, score, startGame, turnTo } from './play_support';
+import { banner, matchesAt, openPaused, readRings, score, startGame, tapPlay, turnTo } from './play_support';
 
 // Two or three taps on a control, as fast as the browser delivers them: each
 // control acts once.
@@ -106,19 +106,25 @@ for (const clickCount of [2, 3]) {
   });
 }
 
+/** Holds the answers for the code under `pattern` until the call it gives. */
+async function holdCode(page: Page, pattern: string): Promise<() => void> {
+  let letCodeCome = () => {};
+  const held = new Promise<void>((done) => (letCodeCome = done));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return letCodeCome;
+}
+
 test('a menu whose code is still coming opens nothing once the player has gone on to play', async ({
   page,
 }) => {
   // The leaderboard's code comes only once the player is in the game.
-  let letCodeCome = () => {};
-  const held = new Promise<void>((done) => (letCodeCome = done));
-  await page.route('**/src/page/leaderboard/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const letCodeCome = await holdCode(page, '**/src/page/leaderboard/**');
   await openPaused(page);
   await page.getByRole('button', { name: 'Leaderboard' }).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await tapPlay(page);
   await page.clock.runFor(100);
   await expect(banner(page, 'Ready...')).toBeVisible();
   letCodeCome();
@@ -136,4 +142,19 @@ test('a menu whose code is still coming opens nothing once the player has gone o
   await page.getByRole('button', { name: 'End', exact: true }).click();
   await page.getByRole('button', { name: 'Leaderboard' }).click();
   await expect(page.locator('.board')).toBeVisible();
+});
+
+test('a tap on Play before its code has come opens one game once the code is in', async ({ page }) => {
+  const letCodeCome = await holdCode(page, '**/src/page/play/play_screen.ts*');
+  await openPaused(page);
+  await page.getByRole('button', { name: 'Play', exact: true }).click({ clickCount: 2 });
+  await page.clock.runFor(100);
+  await expect(page.locator('.play-page')).toHaveCount(0);
+  letCodeCome();
+  await expect(page.locator('.play-page')).toHaveCount(1);
+  await page.clock.runFor(100);
+  await expect(banner(page, 'Ready...')).toBeVisible();
+  await page.clock.runFor(2400);
+  await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
+  await expect(page.locator('.play-page')).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adsStandIn, iconNames, log, openHome, seed } from './menus_support';
-import { homeShown, picturesIn, runUntil } from './play_support';
+import { homeShown, picturesIn, runUntil, tapPlay } from './play_support';
 
 test.describe('home screen layout', () => {
   for (const { width, play, label, side, icon, margin } of [
@@ -258,7 +258,7 @@ test.describe('opening sequence', () => {
     await holdPictures(page);
     await openWithPictures(page, { waitForPictures: false });
     await runUntil(page, () => homeShown(page));
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await tapPlay(page);
     await page.clock.runFor(2400);
     expect(
       (await log(page)).filter((line) => line.startsWith('bgm ') || line.startsWith('sound effects')),

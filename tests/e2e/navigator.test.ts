@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHome } from './menus_support';
-import { closeInterstitial, openPaused, startGame } from './play_support';
+import { closeInterstitial, openPaused, startGame, tapPlay } from './play_support';
 
 test.describe("the browser's Back", () => {
   test('closes one screen at a time and never leaves the app', async ({ page }) => {
@@ -27,7 +27,7 @@ test.describe("the browser's Back", () => {
 
   test('is refused during the stage banners and pauses play, and the play screen stays', async ({ page }) => {
     await openPaused(page);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await tapPlay(page);
     await page.clock.runFor(500);
     await page.goBack();
     await page.clock.runFor(1900);

@@ -10,6 +10,7 @@ import {
   runToResult,
   score,
   startGame,
+  tapPlay,
   timeShown,
   turnTo,
 } from './play_support';
@@ -25,7 +26,7 @@ test.beforeEach(async ({ page }) => {
 test('the stage starts with "Ready..." for 1200 ms and "Start!!" for 1 s, then play with the clock', async ({
   page,
 }) => {
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await tapPlay(page);
   const ready = banner(page, 'Ready...');
   for (let i = 0; i < 10 && !(await ready.isVisible()); i++) await page.clock.runFor(16);
   await expect(ready).toBeVisible();
@@ -208,7 +209,7 @@ test('Escape and the window losing focus pause the game; the clock stands still 
 });
 
 test('a pause during "Ready..." holds the stage start until Resume', async ({ page }) => {
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await tapPlay(page);
   await page.clock.runFor(500);
   await page.keyboard.press('Escape'); // refused during the banners
   await expect(banner(page, 'Ready...')).toBeVisible();

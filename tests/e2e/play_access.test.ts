@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeInterstitial, homeShown, loadPaused, runUntil } from './play_support';
+import { closeInterstitial, homeShown, loadPaused, runUntil, tapPlay } from './play_support';
 import { seed } from './menus_support';
 import { askForTestAds, productionApp } from './ports';
 
@@ -133,7 +133,7 @@ async function resultSaid(page: Page, t: Texts): Promise<RegExpExecArray> {
 
 async function startGame(page: Page, t: Texts): Promise<void> {
   const { live } = play(page, t);
-  await page.getByRole('button', { name: t.play, exact: true }).click();
+  await tapPlay(page, t.play);
   await page.clock.runFor(100);
   await expect(live).toHaveText(t.ready);
   await page.clock.runFor(1300);
@@ -172,12 +172,16 @@ for (const language of ['en', 'ko'] as const) {
       if (steps > 0) await expect(live.getByRole('paragraph').first()).toHaveText(t.matching(matches));
 
       await page.getByRole('button', { name: t.check }).click();
-      // The clock stands still, so the marks and the words stay until it moves on.
+      // The words and the rings' names follow the frame that shows the marks.
+      await page.clock.runFor(20);
+      // The clock stands still then, so the marks and the words stay until it moves on.
       const outcome = matches === 0 ? t.noMatch : t.matches(matches);
       await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(`^${outcome}(,|$)`));
-      const marks = await ringName(top);
-      const count = (mark: string) => marks.split(mark).length - 1;
-      expect([count(t.matched), count(t.missed)]).toEqual(matches === 0 ? [0, 7] : [matches, 0]);
+      const marked = async () => {
+        const marks = await ringName(top);
+        return [t.matched, t.missed].map((mark) => marks.split(mark).length - 1);
+      };
+      await expect.poll(marked).toEqual(matches === 0 ? [0, 7] : [matches, 0]);
       // What follows the outcome comes a moment later.
       await page.clock.runFor(300);
       if ((await live.textContent())?.includes(t.gaugeFull)) {

@@ -45,9 +45,18 @@ export async function openPaused(page: Page, url = '/'): Promise<void> {
   await page.clock.runFor(100);
 }
 
+/**
+ * Taps Play and waits until the play screen is there: its code comes after
+ * the home screen's, on the network's time, which the page's clock does not hold.
+ */
+export async function tapPlay(page: Page, playLabel: string | RegExp = /^(Play|시작)$/): Promise<void> {
+  await page.getByRole('button', { name: playLabel, exact: true }).click();
+  await expect(page.locator('.play-page')).toBeAttached();
+}
+
 /** Plays a stage start through to play. */
 export async function startGame(page: Page, playLabel = /^(Play|시작)$/): Promise<void> {
-  await page.getByRole('button', { name: playLabel }).click();
+  await tapPlay(page, playLabel);
   await page.clock.runFor(2400);
   await expect(page.locator('.bar-button')).toHaveCount(3);
 }

@@ -4,8 +4,9 @@
 // which also goes into BENCHMARKS.md with the date and the machine's core count.
 //   npm run bench [-- --runs 5] [-- --quick] [-- --lighthouse /path/to/lighthouse] [-- --json results.json]
 //     [-- --port 4180]  (the app's server; Lighthouse's browser takes the port after it. Default: free ones)
-//   npm run bench -- --against main [--profile phone] [--runs 5]
-//     play only, this tree and the revision measured by turns; a table of both, nothing written
+//   npm run bench -- --against main [--profile phone] [--runs 5] [--startup]
+//     play (or with --startup, first visits) only, this tree and the revision measured by turns;
+//     a table of both, nothing written
 
 import { chromium } from '@playwright/test';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,7 +20,7 @@ import { measureMemory } from './memory.mjs';
 import { profiles } from './network_profile.mjs';
 import { measurePlay } from './play.mjs';
 import { comparisonRows, markdownTable, tableRows, updatedDocument } from './report.mjs';
-import { measureStartup } from './startup.mjs';
+import { firstVisit, measureStartup } from './startup.mjs';
 import { serveApart } from './static_server.mjs';
 import { assetWeight, initialWeight } from './weight.mjs';
 
@@ -35,6 +36,8 @@ const { values } = parseArgs({
     port: { type: 'string', default: '0' },
     against: { type: 'string' },
     profile: { type: 'string' },
+    // With --against: first visits of both builds in turn (each beside the blank page) instead of play.
+    startup: { type: 'boolean', default: false },
   },
 });
 const runs = values.quick ? 1 : Math.max(1, Number(values.runs));
@@ -119,7 +122,27 @@ async function compare(revision) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const measured = [{}, {}];
+    const dirs = [outDir, otherDir];
     for (const profile of profiles.filter((p) => !values.profile || p.name === values.profile)) {
+      if (values.startup) {
+        for (const side of measured) side[profile.name] = { first: { app: [], blank: [] } };
+        for (let i = 0; i < counts.pairs; i++) {
+          step(
+            `${profile.name}: first visit ${i + 1} of ${counts.pairs} of each build, beside the blank page`,
+          );
+          const blank = await firstVisit(browser, servers[0], profile, `${servers[0].origin}/blank.html`);
+          // Each build goes first in every other round.
+          for (const k of i % 2 ? [1, 0] : [0, 1]) {
+            const run = await firstVisit(browser, servers[k], profile, `${servers[k].origin}/`);
+            measured[k][profile.name].first.app.push({
+              ...run,
+              initialJs: initialWeight(dirs[k], run.fetched).js,
+            });
+            measured[k][profile.name].first.blank.push(blank);
+          }
+        }
+        continue;
+      }
       for (const side of measured) side[profile.name] = { play: [] };
       for (let i = 0; i < runs; i++) {
         step(`${profile.name}: run ${i + 1} of ${runs} of play in each build`);
@@ -129,7 +152,9 @@ async function compare(revision) {
     }
     if (values.json) writeFileSync(values.json, JSON.stringify(measured));
     console.log(
-      `This tree against ${revision}, ${runs} runs of play each, alternated; medians over the runs, taps pooled.\n\n` +
+      (values.startup
+        ? `This tree against ${revision}, ${counts.pairs} first visits each, alternated; medians over the runs.\n\n`
+        : `This tree against ${revision}, ${runs} runs of play each, alternated; medians over the runs, taps pooled.\n\n`) +
         markdownTable(comparisonRows(measured[0], measured[1]), [
           'Figure',
           'Profile',

@@ -131,11 +131,12 @@ export function playProbe() {
     return { frames: times, end: performance.now() };
   };
 
-  // The task after a frame's callbacks runs once that frame is rendered.
+  // The task after a frame's callbacks runs once that frame is rendered; `frame`, the frame's
+  // time, tells two callbacks of one frame apart from a later one's.
   const afterPaint = (then) =>
-    requestAnimationFrame(() => {
+    requestAnimationFrame((frame) => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now());
+      channel.port1.onmessage = () => then(performance.now(), frame);
       channel.port2.postMessage(null);
     });
 
@@ -167,13 +168,17 @@ export function playProbe() {
       pressAt: press?.at ?? event.timeStamp,
       ignored: control === 'check' ? !!document.querySelector(marked) : turning(),
       paint: null,
+      paintFrame: null,
       accepted: false,
       marked: null,
       shown: null,
     };
     bench.inputs.push(input);
     last = input;
-    afterPaint((at) => (input.paint = at - input.at));
+    afterPaint((at, frame) => {
+      input.paint = at - input.at;
+      input.paintFrame = frame;
+    });
   };
   for (const type of ['pointerdown', 'click']) window.addEventListener(type, onInput, true);
 
@@ -205,7 +210,12 @@ export function playProbe() {
     if (!input || input.ignored || input.accepted) return;
     const accept = () => {
       input.accepted = true;
-      afterPaint((at) => (input.marked = at - input.pressAt));
+      // In the input's own next frame the marks are painted when its next paint is: the message
+      // posted from that frame can run after the page's own tasks posted from it, which paint nothing.
+      afterPaint((at, frame) => {
+        const sameFrame = frame === input.paintFrame && input.paint !== null;
+        input.marked = sameFrame ? input.paint + input.at - input.pressAt : at - input.pressAt;
+      });
     };
     if (input.control === 'rotate') {
       if (records.some((record) => record.target.classList?.contains('rotation-widget'))) accept();

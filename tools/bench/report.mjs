@@ -445,9 +445,23 @@ export function updatedDocument(existing, generated) {
   return `# Benchmarks\n\n${block}\n`;
 }
 
+/** First-visit figures of a profile measured with `--startup`, each run beside its blank page. */
+const firstVisitFigures = [
+  ['first visit, play button usable', (p) => over(p.first.app, (r) => r.shownMs), ms],
+  ['first visit, play usable / blank page', (p) => pairedRatio(p.first.app, p.first.blank), times],
+  ['first visit, home fully drawn', (p) => over(p.first.app, (r) => r.drawnMs), ms],
+  [
+    'first visit, long tasks to home drawn',
+    (p) => longTaskSummary(p.first.app.map((r) => r.longTasks.map((t) => t.duration))),
+    longTaskText,
+  ],
+  ['first visit, initial JavaScript (gzip)', (p) => over(p.first.app, (r) => r.initialJs), kb],
+];
+
 /**
- * Play figures of two builds measured in turn, by profile: rows of [figure,
- * profile, this, other, this / other]. `measured` holds, by profile name, `{ play }`.
+ * Play figures (or first-visit figures) of two builds measured in turn, by profile:
+ * rows of [figure, profile, this, other, this / other]. `measured` holds, by
+ * profile name, `{ play }` or `{ first }`.
  */
 export function comparisonRows(mine, other) {
   const check = (p) => responseSummary(p.play, 'check');
@@ -475,7 +489,7 @@ export function comparisonRows(mine, other) {
     ['press → turn painted, worst', (p) => rotate(p).marked.worst, ms],
   ];
   return Object.keys(mine).flatMap((name) =>
-    figures.map(([figure, value, format]) => {
+    (mine[name].first ? firstVisitFigures : figures).map(([figure, value, format]) => {
       const a = value(mine[name]);
       const b = value(other[name]);
       const ratio = typeof a === 'number' && typeof b === 'number' && b !== 0 ? times(a / b) : '';

@@ -9,8 +9,6 @@ import { homeDrawn, setHomeDrawn } from '../../common/home_drawn';
 import { logcat } from '../../common/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
-import { PlayStatusController } from '../../get/play_status_controller';
-import { find } from '../../get/registry';
 import { afterNextFrame, afterPicturesDrawn, whenIdle } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
@@ -18,8 +16,6 @@ import { startOfflineCache } from '../../platform/offline_cache';
 import { reloadToOpen, takeScreenToOpen } from '../../platform/new_version';
 import { useSize } from '../../platform/use_size';
 import { ScreenHeading } from '../../ui/screen_heading';
-import { PlayPage } from '../play/play_page';
-import { warmPlayPictures } from '../play/play_pictures';
 import { homeLayout, type HomeLayout } from './home_layout';
 import { homeBackgroundPicture, logoPicture } from './home_pictures';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
@@ -41,22 +37,59 @@ const openingParts: OpeningParts = {
 
 type View = () => JSX.Element;
 
-let opening = false;
+/** Set while a screen's code comes; play has its own, so a menu still coming never holds up a game. */
+interface Opening {
+  on: boolean;
+}
+const menuOpening: Opening = { on: false };
+const playOpening: Opening = { on: false };
 
-type ScreenName = 'leaderboard' | 'achievements' | 'howToPlay' | 'settings';
+type ScreenName = 'play' | 'leaderboard' | 'achievements' | 'howToPlay' | 'settings';
+
+type PlayScreen = typeof import('../play/play_screen');
+let playScreen: Promise<PlayScreen> | undefined;
+let playScreenIn: PlayScreen | undefined;
 
 /**
- * Opens a view whose code is fetched at its first opening: the start loads only
- * the home and play screens (the leaderboard's font rules alone outweigh them).
+ * The play screen's code, fetched once the home screen has been shown (the
+ * start holds only the home screen); a fetch that failed is tried again at the next call.
+ */
+function loadPlayScreen(): Promise<PlayScreen> {
+  playScreen ??= import('../play/play_screen').then(
+    (screen) => {
+      screen.registerPlayControllers();
+      playScreenIn = screen;
+      return screen;
+    },
+    (error: unknown) => {
+      playScreen = undefined;
+      throw error;
+    },
+  );
+  return playScreen;
+}
+
+/** Before the play screen's code is in, no game can be on. */
+const whenNoGame = (work: () => void) => (playScreenIn ? playScreenIn.whenNoGame(work) : work());
+
+/**
+ * Opens a view whose code is fetched apart from the start's: the start loads
+ * only the home screen (the leaderboard's font rules alone outweigh it); the
+ * play screen's comes once home is drawn, the others' at their first opening.
  * Taps while the code comes are ignored, so a double tap opens one screen; and
  * code that comes after the player has gone on (to play, say) opens nothing.
  * Code that cannot be fetched at home (a new version has replaced it) moves
  * the app to the new version, where the screen opens.
  */
-function openLoaded(name: ScreenName, load: () => Promise<View>, open: (View: View) => unknown): () => void {
+function openLoaded(
+  name: ScreenName,
+  load: () => Promise<View>,
+  open: (View: View) => unknown,
+  opening = menuOpening,
+): () => void {
   return () => {
-    if (opening) return;
-    opening = true;
+    if (opening.on) return;
+    opening.on = true;
     load()
       .then(
         (View) => {
@@ -68,13 +101,14 @@ function openLoaded(name: ScreenName, load: () => Promise<View>, open: (View: Vi
         },
       )
       .catch((error: unknown) => logcat(`screen not opened: ${error}`))
-      .finally(() => (opening = false));
+      .finally(() => (opening.on = false));
   };
 }
 
 const pushScreen = (View: View) => navigator.push(() => <View />);
 
 const openers: Record<ScreenName, () => void> = {
+  play: openLoaded('play', async () => (await loadPlayScreen()).PlayPage, pushScreen, playOpening),
   leaderboard: openLoaded(
     'leaderboard',
     async () => (await import('../leaderboard/leaderboard_page')).LeaderboardPage,
@@ -107,18 +141,23 @@ function openScreenOfReload(): void {
 /** The root screen: logo, play button, the four icon buttons and the banner. */
 export function Home() {
   const body = useRef<HTMLDivElement>(null);
-  const size = useSize(body);
+  // The launch screen covers the home screen until its pictures are drawn.
+  const size = useSize(body, { firstApart: true });
 
   const screen = useRef<HTMLDivElement>(null);
 
   // The home screen is made once per run, so its opening runs once per start.
   useEffect(() => {
     void initialization(openingParts).then(openScreenOfReload);
-    // What the player may want next, once the home screen is drawn and nothing
-    // else is going on: the play screen's pictures, then the offline copy.
+    // What the player may want next, once the home screen is drawn and its
+    // frame shown (the launch screen lifted in it): the play screen's code and,
+    // when nothing else is going on, its pictures, then the offline copy.
     void homeDrawn
-      .then(warmPlayPictures)
-      .then(() => whenIdle(() => startOfflineCache((work) => find(PlayStatusController).whenNoGame(work))));
+      .then(() => new Promise<void>((shown) => afterNextFrame(shown)))
+      .then(loadPlayScreen)
+      .then((screen) => screen.warmPlayPictures())
+      .catch((error: unknown) => logcat(`play screen not warmed: ${error}`))
+      .then(() => whenIdle(() => startOfflineCache(whenNoGame)));
   }, []);
 
   const layout = size && homeLayout(size.width, size.height);
@@ -175,7 +214,7 @@ function playButton(layout: HomeLayout) {
         // Drawn with spaces between its letters, which a screen reader would spell.
         aria-label={controlName('play')}
         style={{ fontSize: `${layout.playLabelSize}px` }}
-        onClick={() => void navigator.push(() => <PlayPage />)}
+        onClick={openers.play}
       >
         {Strings.instance.getString('play')}
       </button>

@@ -49,12 +49,27 @@ function arrange(matches: number) {
   c.circle.rotationCount = 0;
 }
 
+/** The frame after now, and the task the page posts from it. */
+async function afterFrame(): Promise<void> {
+  await at(16);
+  await new Promise<void>((next) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      next();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** A check on rings with `matches` matches: what it said, then what the next rings said. */
 async function check(matches: number, showMs = matches > 0 ? 800 : 2000) {
   arrange(matches);
   const done = onTapCheck();
+  // The words follow the frame that shows the marks.
+  await afterFrame();
   const words = [...said()];
-  await at(showMs - 50);
+  await at(showMs - 50 - 16);
   words.push(...said().slice(1));
   await at(50);
   await done;

@@ -120,7 +120,8 @@ function useFocusKeptInPlay(area: RefObject<HTMLElement | null>): void {
 export function PlayPage() {
   const entryId = useContext(EntryContext);
   const ref = useRef<HTMLDivElement>(null);
-  const size = useSize(ref);
+  // The bar is hidden until play starts, after the banners.
+  const size = useSize(ref, { firstApart: true });
   const ids = useId();
   const area = useRef<HTMLDivElement>(null);
   useFocusKeptInPlay(area);

@@ -1,9 +1,11 @@
-import { useComputed, type ReadonlySignal } from '@preact/signals';
+import { effect, useComputed, useSignal, type ReadonlySignal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
 import { controlName } from '../../../common/control_names';
 import { Strings } from '../../../common/strings_language';
 import { CircleController } from '../../../get/circle_controller';
 import { PlayInfoController } from '../../../get/play_info_controller';
 import { find } from '../../../get/registry';
+import { afterNextFrame } from '../../../platform/frames';
 import { RotationController } from '../../../get/rotation_controller';
 import { ringLayout, type RingLayout } from './play_layout';
 import { ringName } from './ring_name';
@@ -55,16 +57,24 @@ function Circle({ size, isTop }: CircleProps) {
   );
 }
 
-/** The skill's tap area, named by the fruits the ring shows. */
+/**
+ * The skill's tap area, named by the fruits the ring shows. The name follows
+ * a change once its frame is drawn: nothing in that frame shows it.
+ */
 function RingTap({ isTop }: { isTop: boolean }) {
   const circle = find(CircleController);
   const rotation = find(RotationController);
-  // A turn moves the bottom ring's bookkeeping without a change signal; its angle follows.
-  const name = useComputed(() => {
-    void circle.changed.value;
-    if (!isTop) void rotation.angle.value;
-    return ringName(circle, isTop);
-  });
+  const name = useSignal(ringName(circle, isTop));
+  useEffect(
+    () =>
+      effect(() => {
+        void circle.changed.value;
+        // A turn moves the bottom ring's bookkeeping without a change signal; its angle follows.
+        if (!isTop) void rotation.angle.value;
+        afterNextFrame(() => (name.value = ringName(circle, isTop)));
+      }),
+    [circle, rotation, isTop, name],
+  );
   return (
     <button
       type="button"

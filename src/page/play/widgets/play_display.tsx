@@ -19,7 +19,8 @@ const text = (key: string) => Strings.instance.getString(key);
 /** Score and time, the two rings, the combo and the overlay, sized from the space it gets. */
 export function PlayDisplay({ ahead }: { ahead: MountAhead }) {
   const ref = useRef<HTMLDivElement>(null);
-  const size = useSize(ref);
+  // A frame after the screen's own, still before the first banner comes.
+  const size = useSize(ref, { firstApart: true });
   const layout = size && displayLayout(size.width, size.height);
   return (
     <div class="play-display" ref={ref}>

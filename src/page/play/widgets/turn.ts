@@ -5,7 +5,8 @@ import { PlayInfoController } from '../../../get/play_info_controller';
 import { find } from '../../../get/registry';
 import { RotationController } from '../../../get/rotation_controller';
 import { TimeController } from '../../../get/time_controller';
-import { announceCheck, announceDeal, announceTurn } from '../play_announcer';
+import { afterNextFrame } from '../../../platform/frames';
+import { announceCheck, announceDeal, announceTurn, type CheckOutcome } from '../play_announcer';
 import { ComboTimer } from './combo_timer';
 import { wait } from '../../../get/wait';
 
@@ -40,6 +41,9 @@ export async function onTapRotation(clockwise: boolean): Promise<void> {
   if (turned) announceTurn();
 }
 
+/** The words wait for the frame that shows the marks: the press's own task holds only what it draws. */
+const sayAfterFrame = (outcome: CheckOutcome) => afterNextFrame(() => announceCheck(outcome));
+
 /** Compares the rings, scores, shows the marked pictures, then deals anew. */
 export async function onTapCheck(): Promise<void> {
   const info = find(PlayInfoController);
@@ -62,7 +66,7 @@ export async function onTapCheck(): Promise<void> {
       info.incrementGauge();
       time.incrementTime(matches);
       time.resume();
-      announceCheck({
+      sayAfterFrame({
         matches,
         combo: info.combo.value,
         gaugeFilled: !wasFull && info.currentGauge === 1,
@@ -72,7 +76,7 @@ export async function onTapCheck(): Promise<void> {
       if (AppConfig.instance.sfxOn) SfxPlayer.instance.playWrong();
       info.resetSkillGauge();
       time.resume();
-      announceCheck({ matches, combo: info.combo.value, gaugeFilled: false });
+      sayAfterFrame({ matches, combo: info.combo.value, gaugeFilled: false });
       await wait(missShowMs);
     }
     circle.shuffle();
