@@ -44,21 +44,15 @@ export function screenStart(container: Element): HTMLElement | null {
 
 /**
  * Focuses what `find` gives in the container, as soon as it is drawn (a view
- * may draw its content only once it has measured its space), then calls
- * `focused`. Returns a cancel.
+ * may draw its content only once it has measured its space). Returns a cancel.
  */
-export function focusWhenDrawn(
-  container: Element,
-  find: (container: Element) => HTMLElement | null,
-  focused: () => void = () => {},
-) {
+export function focusWhenDrawn(container: Element, find: (container: Element) => HTMLElement | null) {
   const attempt = () => {
     // Once the focus is inside, it is the player's to move.
-    const target = container.contains(document.activeElement) ? document.activeElement : find(container);
-    if (!(target instanceof HTMLElement)) return false;
-    if (target !== document.activeElement) focus(target);
-    focused();
-    return true;
+    if (container.contains(document.activeElement)) return true;
+    const target = find(container);
+    if (target) focus(target);
+    return target !== null;
   };
   if (attempt()) return () => {};
   const observer = new MutationObserver(() => {
@@ -74,8 +68,8 @@ export function focusWhenDrawn(
  * the player now sees: the first control of the top open dialog, else the
  * start of the screen. `leaving`: what closes, still on the page.
  */
-export function returnFocus(opener: Element | null, ...leaving: Element[]): void {
-  const staying = (element: Element) => !leaving.some((gone) => gone.contains(element));
+export function returnFocus(opener: Element | null, leaving?: Element): void {
+  const staying = (element: Element) => !leaving?.contains(element);
   const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
     (dialog) => staying(dialog) && !dialog.closest('[inert]') && isDrawn(dialog),
   );
@@ -84,9 +78,9 @@ export function returnFocus(opener: Element | null, ...leaving: Element[]): void
     focus(opener);
     return;
   }
-  // The screen on top is the last one drawn.
-  const screens = [...document.querySelectorAll('.nav-screen')].filter(staying).reverse();
-  const target = top ? firstControl(top) : screens.map(screenStart).find((start) => start !== null);
+  const target = top
+    ? firstControl(top)
+    : [...document.querySelectorAll('main')].map(screenStart).find((start) => start !== null);
   if (target) focus(target);
 }
 

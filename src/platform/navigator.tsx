@@ -2,11 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { computed, signal } from '@preact/signals';
 import { createContext, type ComponentChild, type RefObject } from 'preact';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
-import { afterNextFrame, inNextTask } from './frames';
+import { inNextTask } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -189,14 +189,9 @@ export function useBackRefusal(onAttempt: () => void): void {
  * After the stack changes: the document is titled after the screen on top and
  * speaks the language of the texts; an opened entry takes the focus (a
  * screen on its start, a dialog on its first control), and a closed one
- * gives it back to the control that opened it. `moved` is told once the
- * focus has gone where it goes.
+ * gives it back to the control that opened it.
  */
-function useStackFocus(
-  root: RefObject<HTMLElement | null>,
-  entries: readonly Entry[],
-  moved: () => void,
-): void {
+function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly Entry[]): void {
   const shown = useRef<readonly Entry[]>([]);
   const pending = useRef(() => {});
   useLayoutEffect(() => {
@@ -204,41 +199,32 @@ function useStackFocus(
     shown.current = entries;
     const view = root.current;
     if (!view) return;
-    describeDocument(view, entries);
+    describeDocument(view);
     const top = entries.at(-1);
     if (top && !before.includes(top)) {
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
-      if (!element) return moved();
-      pending.current = focusSoon(element, top.kind === 'screen' ? screenStart : firstControl, moved);
-      // A screen that draws its start only later lets go of the one it covers by the next frame.
-      afterNextFrame(moved);
+      if (element) pending.current = focusSoon(element, top.kind === 'screen' ? screenStart : firstControl);
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
-    const closed = before.filter((entry) => !entries.includes(entry));
-    if (closed.length === 0) return;
+    const closed = before.find((entry) => !entries.includes(entry));
+    if (!closed) return;
     pending.current();
-    const leaving = closed.map((entry) => view.querySelector(`[data-entry="${entry.id}"]`));
-    returnFocus(closed[0]!.opener, ...leaving.filter((element) => element !== null));
-    moved();
+    returnFocus(closed.opener);
   }, [entries]);
 }
 
 /**
  * Focuses the opened entry in the task after the one that drew it: finding and
  * focusing its start reads styles and layout, which would lengthen the tap's
- * own task by as much again on a phone. Then calls `focused`. Returns a cancel.
+ * own task by as much again on a phone. Returns a cancel.
  */
-function focusSoon(
-  element: Element,
-  find: (container: Element) => HTMLElement | null,
-  focused: () => void,
-): () => void {
+function focusSoon(element: Element, find: (container: Element) => HTMLElement | null): () => void {
   let cancel: (() => void) | undefined;
   let cancelled = false;
   inNextTask(() => {
-    if (!cancelled) cancel = focusWhenDrawn(element, find, focused);
+    if (!cancelled) cancel = focusWhenDrawn(element, find);
   });
   return () => {
     cancelled = true;
@@ -246,86 +232,42 @@ function focusSoon(
   };
 }
 
-function describeDocument(view: HTMLElement, entries: readonly Entry[]): void {
+function describeDocument(view: HTMLElement): void {
   const strings = Strings.instance;
   document.documentElement.lang = strings.languageIndex === 1 ? 'ko' : 'en';
   const app = strings.getString('appName');
-  const topScreen = entries.findLast((e) => e.kind === 'screen');
-  const screen = view.querySelector(topScreen ? `[data-entry="${topScreen.id}"]` : '.nav-screen');
-  const title = screen?.querySelector('h1')?.textContent ?? '';
+  const screens = view.querySelectorAll(':scope > .nav-screen:not([hidden])');
+  const title = screens[screens.length - 1]?.querySelector('h1')?.textContent ?? '';
   document.title = title && title !== app ? `${title} - ${app}` : app;
-}
-
-/** How an entry is drawn in a stack: covered by a later screen, or under a dialog. */
-function placing(stack: readonly Entry[]) {
-  const topScreen = stack.findLastIndex((e) => e.kind === 'screen');
-  const topDialog = stack.findLastIndex((e) => e.kind === 'dialog');
-  // The root screen stands at -1.
-  return (index: number) => ({ covered: index < topScreen, underDialog: index < topDialog });
-}
-
-/**
- * The stack as the screen reader last knew it, drawn beside the new one until
- * the focus has moved: a screen reader that sees the focused element leave the
- * page before the focus moves loses its place and says nothing of where the
- * focus went. So a covered screen is hidden, a closed one removed, and what
- * lies under a new dialog made inert, only in a task after the focus moved.
- */
-function useHandover(entries: readonly Entry[]) {
-  const settled = useRef(entries);
-  const [, redraw] = useState(0);
-  const before = settled.current;
-  const settle = useCallback(() => {
-    if (settled.current === navigator.entries.peek()) return;
-    inNextTask(() => {
-      settled.current = navigator.entries.peek();
-      redraw((n) => n + 1);
-    });
-  }, []);
-  // Each entry in id order, which is the order of the stack.
-  const drawn = [...new Set([...before, ...entries])].sort((a, b) => a.id - b.id);
-  const oldPlace = placing(before);
-  const newPlace = placing(entries);
-  const place = (entry: Entry | undefined) => {
-    const was = entry ? before.indexOf(entry) : -1;
-    const is = entry ? entries.indexOf(entry) : -1;
-    const old = entry && was < 0 ? undefined : oldPlace(was);
-    const now = entry && is < 0 ? undefined : newPlace(is);
-    return {
-      hidden: (old?.covered ?? true) && (now?.covered ?? true),
-      // Closed: it waits for the focus to leave, and takes no more taps.
-      leaving: !now,
-      inert:
-        (old?.underDialog ?? now?.underDialog ?? false) && (now?.underDialog ?? old?.underDialog ?? false),
-    };
-  };
-  return { drawn, place, settle };
 }
 
 /** Draws the root screen, the pushed screens over it and the dialogs with their barriers. */
 export function NavigatorView({ root }: { root: Render }) {
   const entries = navigator.entries.value;
-  const view = useRef<HTMLElement>(null);
-  const { drawn, place, settle } = useHandover(entries);
-  useStackFocus(view, entries, settle);
-  const rootPlace = place(undefined);
+  const topScreen = entries.findLastIndex((e) => e.kind === 'screen');
   // Whatever lies under the top dialog takes neither focus nor keys, as under a modal barrier.
-  // The screens are the page's main content, the one on top drawn; a dialog names itself.
+  const topDialog = entries.findLastIndex((e) => e.kind === 'dialog');
+  const view = useRef<HTMLDivElement>(null);
+  useStackFocus(view, entries);
+  // Each screen is the page's main content while it shows; a dialog names itself.
   return (
-    <main class="nav-root" ref={view}>
-      <div class="nav-screen" hidden={rootPlace.hidden} inert={rootPlace.inert}>
+    <div class="nav-root" ref={view}>
+      <main class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
         <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
-      </div>
-      {drawn.map((entry) => {
-        const { hidden, inert, leaving } = place(entry);
-        const kind = entry.kind === 'screen' ? 'nav-screen' : 'nav-dialog';
-        const classes = leaving ? `${kind} nav-leaving` : kind;
-        return entry.kind === 'screen' ? (
-          <div key={entry.id} class={classes} data-entry={entry.id} hidden={hidden} inert={inert}>
+      </main>
+      {entries.map((entry, index) =>
+        entry.kind === 'screen' ? (
+          <main
+            key={entry.id}
+            class="nav-screen"
+            data-entry={entry.id}
+            hidden={index < topScreen}
+            inert={index < topDialog}
+          >
             <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
-          </div>
+          </main>
         ) : (
-          <div key={entry.id} class={classes} data-entry={entry.id} inert={inert}>
+          <div key={entry.id} class="nav-dialog" data-entry={entry.id} inert={index < topDialog}>
             <div
               class="nav-barrier"
               onClick={() => {
@@ -334,8 +276,8 @@ export function NavigatorView({ root }: { root: Render }) {
             />
             <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
           </div>
-        );
-      })}
-    </main>
+        ),
+      )}
+    </div>
   );
 }

@@ -308,16 +308,6 @@ export class Monkey {
 
   /** Reads the page and checks it; a fault ends the test with what led to it. */
   private async look(what: string): Promise<Snapshot> {
-    // What closed or was covered stays on the page until the focus has left it: the check waits for that.
-    await this.page
-      .waitForFunction(
-        () =>
-          !document.querySelector('.nav-leaving') &&
-          document.querySelectorAll('.nav-screen:not([hidden])').length <= 1,
-        null,
-        { polling: 50, timeout: 5000 },
-      )
-      .catch(() => {});
     const s = await readSnapshot(this.page);
     this.recent.push(`${what} → ${describe(s)} [score ${s.score} time ${s.time}]`);
     if (this.recent.length > 25) this.recent.shift();

@@ -118,16 +118,13 @@ function play(page: Page, t: Texts) {
   return { live, top, bottom };
 }
 
-/** The result as the result dialog's description says it, once the test ad is closed. */
+/** The result as the result dialog says it, once the test ad is closed: its words take the focus. */
 async function resultSaid(page: Page, t: Texts): Promise<RegExpExecArray> {
   await closeInterstitial(page);
-  const dialog = page.getByRole('dialog', { name: t.resultTitle });
-  await expect(dialog).toHaveAccessibleDescription(t.result);
-  // Its words after the lines that every result shows.
-  const ids = ((await dialog.getAttribute('aria-describedby')) ?? '').split(' ');
-  const words = (await page.locator(`[id="${ids.at(-1)}"]`).textContent()) ?? '';
-  const said = t.result.exec(words);
-  if (!said) throw new Error(`no result in "${words}"`);
+  const words = page.getByRole('dialog', { name: t.resultTitle }).getByText(t.result);
+  await expect(words).toBeFocused();
+  const said = t.result.exec((await words.textContent()) ?? '');
+  if (!said) throw new Error('no result in the result dialog');
   return said;
 }
 

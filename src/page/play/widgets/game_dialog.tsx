@@ -248,7 +248,7 @@ function ResultDialog({ layout, isSaved }: { layout: DialogLayout; isSaved: Sign
        * record. The focus starts here, not on a button: the result comes as
        * the game ends, when an Enter meant for a last check may be on its way.
        */}
-      <span id={`${lines}-said`} class="visually-hidden" tabIndex={-1} data-autofocus>
+      <span class="visually-hidden" tabIndex={-1} data-autofocus>
         {resultWords.value}
       </span>
       <div id={`${lines}-1`}>
