@@ -3,6 +3,7 @@ import { Announcer } from '../../common/announcer';
 import { LocalStorage } from '../../common/local_storage';
 import { Strings } from '../../common/strings_language';
 import { registerControllers, useFakeClock } from '../../get/testing';
+import { inNextTask } from '../../platform/frames';
 import { announceRing, announceTurn, resultWords, watchPlay } from './play_announcer';
 import { StartStage } from './start_stage';
 import { ComboTimer } from './widgets/combo_timer';
@@ -52,14 +53,7 @@ function arrange(matches: number) {
 /** The frame after now, and the task the page posts from it. */
 async function afterFrame(): Promise<void> {
   await at(16);
-  await new Promise<void>((next) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      next();
-    };
-    channel.port2.postMessage(null);
-  });
+  await new Promise<void>((next) => inNextTask(next));
 }
 
 /** A check on rings with `matches` matches: what it said, then what the next rings said. */
