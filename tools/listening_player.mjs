@@ -54,7 +54,7 @@ const words = {
   ko: {
     play: /^시작 push button|^시작 버튼/,
     start: /^시작/,
-    matching: /^(\d+)개 맞아요$/,
+    matching: /^(\d+)개$/,
     check: /^(맞은 것 없음|(\d+)개 맞음)/,
     gaugeFull: /^능력 게이지가 가득/,
     skill: /^능력,/,
@@ -124,6 +124,9 @@ async function hear(patterns, ms = 12_000) {
   return null;
 }
 
+/** The result, when it was heard while the player still played: the game ended on a key. */
+let resultHeard = null;
+
 const figures = { lang, mode, checks: 0, hits: 0, skills: 0, total: null, score: null, resultSaid: 0 };
 
 /** Opens a game; true when the focus was heard landing in the play area. */
@@ -149,7 +152,7 @@ async function listen() {
   let gaugeFull = false;
   let turns = 0;
   for (let silent = 0; silent < 3;) {
-    const heard = await hear([words.matching, words.timeOut, words.gaugeFull], 5000);
+    const heard = await hear([words.matching, words.timeOut, words.gaugeFull, words.result], 5000);
     if (!heard) {
       // Nothing to act on: the bottom ring's key says how many match.
       silent++;
@@ -157,7 +160,8 @@ async function listen() {
       continue;
     }
     silent = 0;
-    if (words.timeOut.test(heard) || timedOut()) break;
+    if (words.result.test(heard)) resultHeard = heard;
+    if (resultHeard || words.timeOut.test(heard) || timedOut()) break;
     if (words.gaugeFull.test(heard)) {
       gaugeFull = true;
       continue;
@@ -178,8 +182,9 @@ async function listen() {
       figures.checks++;
       if (matching > 0) figures.hits++;
       turns = 0;
-      const result = await hear([words.check, words.timeOut], 6000);
-      if (!result || words.timeOut.test(result)) break;
+      const result = await hear([words.check, words.timeOut, words.result], 6000);
+      if (result && words.result.test(result)) resultHeard = result;
+      if (!result || resultHeard || words.timeOut.test(result)) break;
       continue;
     }
     if (timedOut()) break;
@@ -216,7 +221,7 @@ async function tabTo(pattern, limit = 15) {
  * name entry.
  */
 async function finish() {
-  let result = await hear([words.ad, words.result], 15_000);
+  let result = resultHeard ?? (await hear([words.ad, words.result], 15_000));
   if (!result) {
     await press('KP_Enter');
     result = await hear([words.ad, words.retry], 5000);

@@ -94,7 +94,8 @@ export const allStrings = Object.freeze({
   bottomRingSaid: ['Bottom ring, {fruits}', '아래쪽 링, {fruits}'],
   pictureMatched: ['{fruit} matched', '{fruit} 맞음'],
   pictureMissed: ['{fruit} missed', '{fruit} 틀림'],
-  matchingNow: ['{n} matching', '{n}개 맞아요'],
+  // Said after every turn: in Korean the count alone, which is said in under a second.
+  matchingNow: ['{n} matching', '{n}개'],
   skillGauge: ['Skill gauge', '능력 게이지'],
   matchOne: ['1 match', '1개 맞음'],
   matchMany: ['{n} matches', '{n}개 맞음'],

@@ -7,6 +7,19 @@ export function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => inNextTask(callback));
 }
 
+/**
+ * Runs the callback once a frame has shown what changed before the call: an
+ * intersection observer reports first after the frame it was made in, and
+ * unlike an animation frame no test's clock holds it back.
+ */
+export function afterFrameShown(element: Element, callback: () => void): void {
+  const observer = new IntersectionObserver(() => {
+    observer.disconnect();
+    callback();
+  });
+  observer.observe(element);
+}
+
 /** Runs the callback in a task of its own, by a message: no timer's clamping (nor a test's clock) holds it back. */
 export function inNextTask(callback: () => void): void {
   const channel = new MessageChannel();

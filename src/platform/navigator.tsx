@@ -6,7 +6,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
-import { inNextTask } from './frames';
+import { afterFrameShown, inNextTask } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -204,27 +204,42 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     if (top && !before.includes(top)) {
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
-      if (element) pending.current = focusSoon(element, top.kind === 'screen' ? screenStart : firstControl);
+      const find = top.kind === 'screen' ? screenStart : firstControl;
+      if (element) pending.current = handOver(view, () => focusWhenDrawn(element, find));
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
     const closed = before.find((entry) => !entries.includes(entry));
     if (!closed) return;
     pending.current();
-    returnFocus(closed.opener);
+    pending.current = handOver(view, () => {
+      // Unless the player has put the focus somewhere meanwhile.
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || focused === view) returnFocus(closed.opener);
+      return () => {};
+    });
   }, [entries]);
 }
 
 /**
- * Focuses the opened entry in the task after the one that drew it: finding and
- * focusing its start reads styles and layout, which would lengthen the tap's
- * own task by as much again on a phone. Returns a cancel.
+ * Moves the focus by way of the view itself. A screen reader hears of a
+ * focus move a moment late; if the element it was on has left the page by
+ * then, it moves in silence. So the focus first goes to the view, which the
+ * reader takes in silence and finds its place in, and once a frame has shown
+ * the change, on to where `move` puts it, which the reader then says. (A
+ * focus put into what was shown in the same change would not be told it at
+ * all.) Both in tasks of their own: finding the target reads styles and
+ * layout, which would lengthen a tap's own task on a phone. Returns a cancel.
  */
-function focusSoon(element: Element, find: (container: Element) => HTMLElement | null): () => void {
+function handOver(view: HTMLElement, move: () => () => void): () => void {
   let cancel: (() => void) | undefined;
   let cancelled = false;
   inNextTask(() => {
-    if (!cancelled) cancel = focusWhenDrawn(element, find);
+    if (cancelled) return;
+    view.focus({ preventScroll: true });
+    afterFrameShown(view, () => {
+      if (!cancelled) cancel = move();
+    });
   });
   return () => {
     cancelled = true;
@@ -251,7 +266,7 @@ export function NavigatorView({ root }: { root: Render }) {
   useStackFocus(view, entries);
   // Each screen is the page's main content while it shows; a dialog names itself.
   return (
-    <div class="nav-root" ref={view}>
+    <div class="nav-root" ref={view} tabIndex={-1}>
       <main class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
         <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
       </main>

@@ -11,7 +11,7 @@ type Language = 'en' | 'ko';
 const texts = {
   en: {
     play: /^Play$/,
-    about: '< About >',
+    about: 'About',
     reset: 'Reset All Data',
     save: 'Save',
     done: 'Done',
@@ -21,7 +21,7 @@ const texts = {
   },
   ko: {
     play: /^시작$/,
-    about: '< 정보 >',
+    about: '정보',
     reset: '모든 데이터 초기화',
     save: '저장',
     done: '완료',

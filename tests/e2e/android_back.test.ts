@@ -70,7 +70,7 @@ test('the erase dialog, the image credit and the about screen close one at a tim
   await expect(page.locator('.set-panel')).toBeVisible();
   expect(await timelineOf(page, 'Preferences.remove')).toEqual([]);
 
-  await page.getByRole('button', { name: '< About >' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
   // The licence notices are collected while the app is idle; the settings' banner beneath hides.
   await page.clock.runFor(1000);
   await runUntil(page, async () => (await bannerBoxes(page)).native === null);

@@ -58,7 +58,7 @@ test.describe('each screen with a banner', () => {
     await openAndroidApp(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await expectBannerOnItsBox(page);
-    await page.getByRole('button', { name: '< About >' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
     await expectNoNativeBanner(page);
     await phone(page, { do: 'back' });
     await expectBannerOnItsBox(page);

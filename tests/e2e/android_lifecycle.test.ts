@@ -114,7 +114,7 @@ test('a link hands the app to another: paused, stopped and hidden until the play
 }) => {
   await openAndroidPaused(page, { preferences: { musicOn: 'false', sfxOn: 'false' } });
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: '< About >' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'Freepik', exact: true }).click();
   await page.getByRole('button', { name: 'FREEPIK (https://www.freepik.com)' }).click();

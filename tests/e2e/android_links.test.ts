@@ -11,7 +11,7 @@ import { runUntil } from './play_support';
 async function openImageCredit(page: Page, options: AndroidOptions): Promise<void> {
   await openAndroidPaused(page, options);
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: '< About >' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
   // The licence notices are collected while the app is idle.
   await page.clock.runFor(1000);
   // The settings' banner beneath hides first; the list now reaches down to its place.
@@ -37,7 +37,7 @@ test('the image credit link is handed to the system', async ({ page }) => {
 test('the about screen’s privacy policy row is handed to the system', async ({ page }) => {
   await openAndroidPaused(page, {});
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: '< About >' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'Privacy policy' }).click();
   await expect

@@ -36,7 +36,7 @@ for (const [width, height, covers] of [
 test('every row of the about list has its thin line along the top, the first as well', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: iconNames.en.settings }).click();
-  await page.getByRole('button', { name: '< About >' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
   const rows = page.locator('.lic-row');
   await expect(rows.first()).toBeVisible();
   const lines = await rows.evaluateAll((nodes) =>

@@ -290,7 +290,7 @@ test('the third page of the instructions reads "Make More Score"', async ({ page
 test('the about screen credits every package of the bundle, the font and the pictures', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: iconNames.en.settings }).click();
-  await page.getByRole('button', { name: '< About >' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
   await expect(page.locator('.lic-row').first()).toBeVisible();
   const names = await page.locator('.lic-row-name').allTextContents();
   // The privacy policy's row, from the tests' build settings, comes after the credits.

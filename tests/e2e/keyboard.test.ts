@@ -152,7 +152,7 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await focusLands(page, reset);
     await expect(erase).toHaveCount(0);
 
-    const about = button(page, '< About >');
+    const about = button(page, 'About');
     await activate(page, about, heading(page, 'About'));
     const freepik = button(page, 'Freepik');
     await runUntil(page, () => freepik.isVisible());

@@ -21,7 +21,7 @@ async function stubWindowOpen(page: Page, { failing = false } = {}) {
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);
 
-async function openAbout(page: Page, settings: string = iconNames.en.settings, about = '< About >') {
+async function openAbout(page: Page, settings: string = iconNames.en.settings, about = 'About') {
   await page.getByRole('button', { name: settings }).click();
   await page.getByRole('button', { name: about }).click();
 }
@@ -56,7 +56,7 @@ test.describe('about screen', () => {
   test('in Korean', async ({ page }) => {
     await seed(page, { languageCode: 'ko' });
     await openHome(page);
-    await openAbout(page, iconNames.ko.settings, '< 정보 >');
+    await openAbout(page, iconNames.ko.settings, '정보');
     await expect(page.getByRole('heading', { name: '정보' })).toBeVisible();
     expect((await rowNames(page)).slice(-3)).toEqual(['Gaegu', 'Freepik', '개인정보 처리방침']);
     await expect(page.locator('.lic-version')).toHaveText(`버전 ${version}`);

@@ -6,7 +6,7 @@ test.describe("the browser's Back", () => {
   test('closes one screen at a time and never leaves the app', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: '< About >' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
     await expect(page.locator('.lic-title')).toHaveText('About');
     await page.goBack();
     await expect(page.locator('.set-panel')).toBeVisible();
@@ -44,14 +44,17 @@ test('keys reach only the top dialog, not the control beneath that opened it', a
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Reset All Data' }).click();
   await expect(page.locator('.nav-dialog')).toHaveCount(1);
-  for (const key of ['Enter', 'Space']) await page.keyboard.press(key);
-  await expect(page.locator('.nav-dialog')).toHaveCount(1);
-  await page.getByRole('button', { name: 'No' }).click();
+  // The dialog's answer that erases nothing takes Enter: the dialog closes, none opens beneath.
+  await expect(page.getByRole('button', { name: 'No' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  // Back on the screen, its controls work from the keyboard again.
-  await page.getByRole('button', { name: 'Reset All Data' }).focus();
+  // Back on the screen, the focus is on the control that opened the dialog, which works again.
+  await expect(page.getByRole('button', { name: 'Reset All Data' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.locator('.nav-dialog')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'No' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
 });
 
 test("under the interstitial the back key and the browser's Back leave the result as it is", async ({

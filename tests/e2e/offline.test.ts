@@ -93,7 +93,7 @@ test('every screen of the built app runs under the content security policy', asy
     await back();
   }
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: '< About >' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
   await page.getByRole('button', { name: 'Freepik' }).click();
   await expect(page.getByText('Some images was provided by Freepik.')).toBeVisible();
   expect(await brokenPictures(page)).toEqual([]);

@@ -51,7 +51,7 @@ const languages = {
     matched: ' 맞음',
     missed: ' 틀림',
     centre: '가운데 ',
-    matching: (n: number) => `${n}개 맞아요`,
+    matching: (n: number) => `${n}개`,
     secondsLeft: (n: number) => `${n}초 남았어요`,
     gaugeFull: '능력 게이지가 가득 찼어요',
     skill: '능력,',

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Announcer } from '../../common/announcer';
 import { controlName } from '../../common/control_names';
 import { fill, Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
@@ -67,6 +68,16 @@ function DialogWithPages({ layout }: { layout: InstructionsLayout }) {
     const page = Math.min(lastPage, Math.max(0, Math.round(view.scrollLeft / view.clientWidth)));
     if (page !== currentPage) setCurrentPage(page);
   };
+  // The focus stays on the button that turned the page, so the new page is said.
+  const turned = useRef(false);
+  useEffect(() => {
+    if (!turned.current) {
+      turned.current = true;
+      return;
+    }
+    const page = pages[currentPage];
+    if (page) Announcer.instance.announce(pageSaid(page, currentPage));
+  }, [currentPage]);
   // A new size keeps the page in view.
   useLayoutEffect(() => {
     const view = pager.current;
@@ -144,10 +155,17 @@ function DialogWithPages({ layout }: { layout: InstructionsLayout }) {
   );
 }
 
+const pageName = (index: number) => fill(text('instructionPage'), { n: index + 1 });
+
+/** A page in words: its name, its lines and what its picture shows. */
+function pageSaid(page: InstructionPage, index: number): string {
+  return `${pageName(index)}. ${page.title}. ${page.subtitle} ${page.pictureText}`;
+}
+
 function buildPage(page: InstructionPage, index: number, layout: InstructionsLayout) {
   const gap = { height: `${layout.gap}px` };
   return (
-    <section key={index} class="inst-page" aria-label={fill(text('instructionPage'), { n: index + 1 })}>
+    <section key={index} class="inst-page" aria-label={pageName(index)}>
       <img
         class="inst-picture"
         src={page.picture}

@@ -161,6 +161,8 @@ function licenses(layout: SettingLayout) {
     <button
       type="button"
       class="game-button set-about"
+      // The angle brackets are drawn, not said.
+      aria-label={text('about')}
       style={{ fontSize: `${layout.fontSize}px` }}
       onClick={() => void navigator.push(() => <LicensesPage />)}
     >
