@@ -42,3 +42,23 @@ export function whenIdle(callback: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
   else setTimeout(callback, 0);
 }
+
+interface PostTask {
+  postTask(callback: () => void, options: { delay: number; signal: AbortSignal }): Promise<void>;
+}
+
+/**
+ * Runs the callback after `ms` of real time, for a wait on another program
+ * such as a screen reader: a scheduler task where there is one, which a
+ * test's fake clock leaves alone. Returns a cancel.
+ */
+export function afterRealTime(ms: number, callback: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: PostTask }).scheduler;
+  if (!scheduler) {
+    const timer = setTimeout(callback, ms);
+    return () => clearTimeout(timer);
+  }
+  const abort = new AbortController();
+  scheduler.postTask(callback, { delay: ms, signal: abort.signal }).catch(() => {});
+  return () => abort.abort();
+}

@@ -6,7 +6,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
-import { afterFrameShown, inNextTask } from './frames';
+import { afterFrameShown, afterRealTime, inNextTask } from './frames';
 
 type Render = () => ComponentChild;
 
@@ -205,14 +205,14 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
       const find = top.kind === 'screen' ? screenStart : firstControl;
-      if (element) pending.current = handOver(view, () => focusWhenDrawn(element, find));
+      if (element) pending.current = handOver(view, openAfterMs, () => focusWhenDrawn(element, find));
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
     const closed = before.find((entry) => !entries.includes(entry));
     if (!closed) return;
     pending.current();
-    pending.current = handOver(view, () => {
+    pending.current = handOver(view, returnAfterMs, () => {
       // Unless the player has put the focus somewhere meanwhile.
       const focused = document.activeElement;
       if (!focused || focused === document.body || focused === view) returnFocus(closed.opener);
@@ -226,19 +226,22 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
  * focus move a moment late; if the element it was on has left the page by
  * then, it moves in silence. So the focus first goes to the view, which the
  * reader takes in silence and finds its place in, and once a frame has shown
- * the change, on to where `move` puts it, which the reader then says. (A
- * focus put into what was shown in the same change would not be told it at
- * all.) Both in tasks of their own: finding the target reads styles and
- * layout, which would lengthen a tap's own task on a phone. Returns a cancel.
+ * the change and the reader has had `ms` to hear of it, on to where `move`
+ * puts it, which the reader then says. (A focus put into what was shown in
+ * the same change would not be told it at all.) The wait is in real time,
+ * which no test's clock holds back: it is the reader's. The view takes the
+ * focus in a task of its own, and so does the target: finding it reads styles
+ * and layout, which would lengthen a tap's own task on a phone. Returns a
+ * cancel.
  */
-function handOver(view: HTMLElement, move: () => () => void): () => void {
+function handOver(view: HTMLElement, ms: number, move: () => () => void): () => void {
   let cancel: (() => void) | undefined;
   let cancelled = false;
   inNextTask(() => {
     if (cancelled) return;
     view.focus({ preventScroll: true });
     afterFrameShown(view, () => {
-      if (!cancelled) cancel = move();
+      if (!cancelled) cancel = afterRealTime(ms, () => (cancel = move()));
     });
   });
   return () => {
@@ -246,6 +249,10 @@ function handOver(view: HTMLElement, move: () => () => void): () => void {
     cancel?.();
   };
 }
+
+/** Shorter on the way in: what a player types into a dialog at once is lost until it lands. */
+const openAfterMs = 150;
+const returnAfterMs = 300;
 
 function describeDocument(view: HTMLElement): void {
   const strings = Strings.instance;

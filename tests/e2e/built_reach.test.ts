@@ -208,6 +208,7 @@ test.describe('at 240 × 450', () => {
       for (const control of await entry.locator('input, button').all()) await expectOnScreen(control);
       if (how === 'beside') await page.mouse.click(4, 4);
       else {
+        await expect(entry.getByRole('textbox').first()).toBeFocused();
         await page.keyboard.type('abc');
         await entry.getByRole('button', { name: 'Done' }).click();
       }

@@ -69,6 +69,7 @@ async function holdTheTable(tab: Page): Promise<() => Promise<void>> {
 async function openNameEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.clock.runFor(100);
+  await expect(page.getByRole('textbox').first()).toBeFocused();
   await page.keyboard.type(name);
 }
 

@@ -53,6 +53,7 @@ export async function playToResult(page: Page, { startFromHome = true } = {}): P
 export async function saveAs(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Save' }).click();
   await page.clock.runFor(100);
+  await expect(page.getByRole('textbox').first()).toBeFocused();
   await page.keyboard.type(name);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
@@ -62,6 +63,7 @@ export async function saveAs(page: Page, name: string): Promise<void> {
 export async function saveRefused(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Save' }).click();
   await page.clock.runFor(100);
+  await expect(page.getByRole('textbox').first()).toBeFocused();
   await page.keyboard.type(name);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('.save-score-error')).toHaveText('Could not save your name.');

@@ -44,6 +44,7 @@ for (const clickCount of [2, 3]) {
       await page.getByRole('button', { name: 'Save' }).click({ clickCount });
       await page.clock.runFor(100);
       await expect(page.locator('.nav-dialog')).toHaveCount(1);
+      await expect(page.getByRole('textbox').first()).toBeFocused();
       await page.keyboard.type('abc');
       await page.getByRole('button', { name: 'Done' }).click({ clickCount });
       await page.clock.runFor(100);

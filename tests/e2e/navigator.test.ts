@@ -39,6 +39,32 @@ test.describe("the browser's Back", () => {
   });
 });
 
+test('the focus reaches an opened screen and comes back by way of the view, so a screen reader says both', async ({
+  page,
+}) => {
+  await openHome(page);
+  // What took the focus, by name.
+  await page.evaluate(() => {
+    const w = window as unknown as { moves: string[] };
+    w.moves = [];
+    document.addEventListener('focusin', (event) => {
+      const target = event.target as HTMLElement;
+      const name = target.getAttribute('aria-label') ?? target.textContent?.trim();
+      w.moves.push(target.classList.contains('nav-root') ? 'view' : (name ?? ''));
+    });
+  });
+  const moves = () => page.evaluate(() => (window as unknown as { moves: string[] }).moves.splice(0));
+  const leaderboard = page.getByRole('button', { name: 'Leaderboard' });
+  await leaderboard.focus();
+  await moves();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Leaderboard' })).toBeFocused();
+  expect(await moves()).toEqual(['view', 'Leaderboard']);
+  await page.keyboard.press('Escape');
+  await expect(leaderboard).toBeFocused();
+  expect(await moves()).toEqual(['view', 'Leaderboard']);
+});
+
 test('keys reach only the top dialog, not the control beneath that opened it', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Settings' }).click();

@@ -241,7 +241,8 @@ test('the time-out, the result with its total, a save, retry and home', async ({
   expect(await storedValue(page, 'maxScore')).toBe(String(finalScore + 30 * seconds));
 
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.clock.runFor(100); // the dialog's first frame puts the focus in the first field
+  await page.clock.runFor(100);
+  await expect(page.getByRole('textbox').first()).toBeFocused();
   await page.keyboard.type('a');
   await page.keyboard.type('b');
   await page.getByRole('button', { name: 'Done' }).click();
@@ -306,7 +307,7 @@ test('on 400 × 900 the bar buttons are 106.67 wide', async ({ page }) => {
 test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' });
   test('the banners, names and dialogs speak Korean', async ({ page }) => {
-    await page.getByRole('button', { name: '시작', exact: true }).click();
+    await tapPlay(page, '시작');
     await page.clock.runFor(100);
     await expect(banner(page, '준비...')).toBeVisible();
     await page.clock.runFor(2300);

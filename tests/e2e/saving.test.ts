@@ -18,7 +18,7 @@ const board = async (page: Page) => JSON.parse((await storedValue(page, 'leaderb
 
 async function openNameEntry(page: Page): Promise<void> {
   await saveButton(page).click();
-  await page.clock.runFor(100); // the dialog's first frame puts the focus in the first field
+  await page.clock.runFor(100);
   await expect(fields(page).first()).toBeFocused();
 }
 
