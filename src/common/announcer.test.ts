@@ -33,15 +33,29 @@ test('what one piece of work announces is said together, a moment apart; the nex
   expect(second[0]?.id).not.toBe(first[0]?.id);
 });
 
-test('urgent words have their own region; either region is emptied by the next piece of work', async () => {
+test('urgent words have their own region, drop nothing and stay until cleared; the next piece of work empties the other', async () => {
   const announcer = new Announcer();
   announcer.announce('1 match');
   await Promise.resolve();
   announcer.announceNow('5 seconds left');
-  expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([[], ['5 seconds left']]);
+  expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([
+    ['1 match'],
+    ['5 seconds left'],
+  ]);
   await Promise.resolve();
   announcer.announce('No match');
-  expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([['No match'], []]);
+  announcer.announceNow('Time out');
+  expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([
+    ['No match'],
+    ['5 seconds left', 'Time out'],
+  ]);
+  announcer.clearPolite();
+  expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([
+    [],
+    ['5 seconds left', 'Time out'],
+  ]);
+  announcer.clear();
+  expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([[], []]);
 });
 
 test('each announcement carries the language of the texts it was said in', async () => {
@@ -51,7 +65,10 @@ test('each announcement carries the language of the texts it was said in', async
   await Promise.resolve();
   Strings.instance.setLanguageCode('en');
   announcer.announceNow('Time out');
-  expect([announcer.announcements.value, announcer.urgent.value].flat().map((a) => a.lang)).toEqual(['en']);
+  expect([announcer.announcements.value, announcer.urgent.value].flat().map((a) => a.lang)).toEqual([
+    'ko',
+    'en',
+  ]);
   Strings.instance.setLanguageCode('ko');
   announcer.announce('준비...');
   expect(announcer.announcements.value.map((a) => a.lang)).toEqual(['ko']);

@@ -18,8 +18,10 @@ const sequenceGapMs = 200;
  * What the live regions say. What one piece of work announces (up to its
  * microtasks) is said together, in order, each a moment after the one before;
  * the next piece of work replaces it, and what it had still to say is
- * dropped. Urgent words are shown as alerts, which a screen reader speaks at
- * once, cutting off what it was saying.
+ * dropped. Urgent words are shown as alerts, which a screen reader speaks
+ * ahead of what waits; they drop nothing and stay until the regions are
+ * cleared, since a screen reader reads a live region's words only a moment
+ * after they come and loses those already gone.
  */
 export class Announcer {
   private static shared: Announcer | undefined;
@@ -50,22 +52,26 @@ export class Announcer {
   /** Said at once: the last seconds of a game. */
   announceNow(text: string): void {
     if (!text) return;
-    this.startWork();
     this.urgent.value = [...this.urgent.value, this.make(text)];
   }
 
-  /** Nothing left to read once what it spoke of is gone. */
-  clear(): void {
+  /** Drops the course of play, said and still to say; the alerts stay to be read. */
+  clearPolite(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.waiting = [];
     this.announcements.value = [];
+  }
+
+  /** Nothing left to read once what it spoke of is gone. */
+  clear(): void {
+    this.clearPolite();
     this.urgent.value = [];
   }
 
   private startWork(): void {
     if (this.together) return;
-    this.clear();
+    this.clearPolite();
     this.together = true;
     queueMicrotask(() => (this.together = false));
   }

@@ -184,7 +184,7 @@ const cases: Case[] = [
       await page.getByRole('button', { name: 'Close ad' }).click();
       await page.getByRole('button', { name: texts[l].save }).click();
       await page.getByRole('button', { name: texts[l].done }).click();
-      await expect(page.getByRole('alert')).not.toBeEmpty();
+      await expect(page.locator('.save-score-dialog').getByRole('alert')).not.toBeEmpty();
     },
   },
 ];

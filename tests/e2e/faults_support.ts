@@ -80,5 +80,6 @@ export async function resultTotal(page: Page): Promise<number> {
 export async function expectNothingShown(page: Page): Promise<void> {
   const shown = await page.evaluate(() => document.body.innerText);
   expect(shown).not.toMatch(/error|fail|exception|denied|quota|undefined|NaN|not loaded/i);
-  await expect(page.getByRole('alert').filter({ hasText: /\S/ })).toHaveCount(0);
+  // The screens' own alerts; the live region's are spoken, not shown.
+  await expect(page.locator('.nav-root').getByRole('alert').filter({ hasText: /\S/ })).toHaveCount(0);
 }

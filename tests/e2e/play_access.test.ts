@@ -223,22 +223,27 @@ for (const language of ['en', 'ko'] as const) {
       await page.clock.runFor(ms);
       await expect(said).toHaveText([t.secondsLeft(seconds)]);
     }
+    const alerts: string[] = [];
     for (const [ms, words] of [
       [10_000, t.secondsLeft(10)],
       [5_000, t.secondsLeft(5)],
       [6_000, t.timeOut],
     ] as const) {
       await page.clock.runFor(ms);
-      await expect(urgent).toHaveText([words]);
-      await expect(said).toHaveCount(0);
+      // The alerts drop nothing and stay, so that a screen reader late to them still reads them.
+      alerts.push(words);
+      await expect(urgent).toHaveText(alerts);
+      await expect(said).toHaveText([t.secondsLeft(20)]);
     }
     await page.clock.runFor(1_600);
     // Nothing was stored before: any total is a new record.
     expect([...(await resultSaid(page, t))].slice(1)).toEqual(['0', '40', '1200', expect.any(String)]);
-    await expect(urgent).toHaveCount(0);
+    await expect(said).toHaveCount(0);
+    await expect(urgent).toHaveText(alerts);
 
     await page.getByRole('button', { name: t.retry }).click();
     await expect(said).toHaveText([t.ready]);
+    await expect(urgent).toHaveCount(0);
     await page.clock.runFor(1_300);
     await expect(said).toHaveText([t.start]);
     await page.clock.runFor(44_000);

@@ -94,14 +94,14 @@ describe('a game in the live regions', () => {
         bonus = false;
       }
     }
+    const alerts = ['10 seconds left', '5 seconds left', 'Time out'];
     expect(calls).toEqual([
       ['30 seconds left', ''],
       ['20 seconds left', ''],
-      ['10 seconds left', '10 seconds left'],
-      ['5 seconds left', '5 seconds left'],
-      ['Time out', 'Time out'],
+      // The alerts drop nothing, and stay to be read.
+      ...[1, 2, 3].map((n) => [['20 seconds left', ...alerts.slice(0, n)].join(), alerts.slice(0, n).join()]),
       // The result says the rest, with its dialog.
-      ['', ''],
+      [alerts.join(), alerts.join()],
     ]);
     // Nothing stored: any total beats it.
     expect(resultWords.value).toBe(

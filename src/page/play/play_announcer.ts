@@ -141,14 +141,15 @@ export function watchPlay(): () => void {
     const seconds = time.totalSec;
     const total = resultTotal(score, seconds);
     const words = fill(text('resultSaid'), { score, seconds, total });
-    // The game is over: nothing of it is left to say but its result, with the dialog.
-    Announcer.instance.clear();
+    // The game is over: nothing of it is left to say but the time-out and the result, with the dialog.
+    Announcer.instance.clearPolite();
     resultWords.value = best !== undefined && total > best ? `${words}. ${text('result1_1')}` : words;
   };
   const stops = [
     onRise(status.showStageReadyImage, () => {
       readBest();
       called.clear();
+      Announcer.instance.clear();
       say(text('ready'));
     }),
     onRise(status.showStartImage, () => say(text('start'))),
