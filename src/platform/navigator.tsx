@@ -250,7 +250,7 @@ function handOver(view: HTMLElement, ms: number, move: () => () => void): () => 
   };
 }
 
-/** Shorter on the way in: what a player types into a dialog at once is lost until it lands. */
+/** Short on the way in: letters typed into a dialog before its focus lands go nowhere. */
 const openAfterMs = 150;
 const returnAfterMs = 300;
 
