@@ -216,7 +216,6 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
       // Unless the player has put the focus somewhere meanwhile.
       const focused = document.activeElement;
       if (!focused || focused === document.body || focused === view) returnFocus(closed.opener);
-      return () => {};
     });
   }, [entries]);
 }
@@ -234,14 +233,14 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
  * and layout, which would lengthen a tap's own task on a phone. Returns a
  * cancel.
  */
-function handOver(view: HTMLElement, ms: number, move: () => () => void): () => void {
+function handOver(view: HTMLElement, ms: number, move: () => (() => void) | void): () => void {
   let cancel: (() => void) | undefined;
   let cancelled = false;
   inNextTask(() => {
     if (cancelled) return;
     view.focus({ preventScroll: true });
     afterFrameShown(view, () => {
-      if (!cancelled) cancel = afterRealTime(ms, () => (cancel = move()));
+      if (!cancelled) cancel = afterRealTime(ms, () => (cancel = move() ?? undefined));
     });
   });
   return () => {
