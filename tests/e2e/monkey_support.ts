@@ -308,7 +308,17 @@ export class Monkey {
 
   /** Reads the page and checks it; a fault ends the test with what led to it. */
   private async look(what: string): Promise<Snapshot> {
-    const s = await readSnapshot(this.page);
+    let s = await readSnapshot(this.page);
+    // The play screen comes when its code has (in real time, whatever the page's clock), and
+    // draws its score and time in the task after its first frame: a look may fall between.
+    for (
+      let i = 0;
+      i < 20 && screenOf(s) === 'play' && s.time === null && this.state?.screens[0] !== 'play';
+      i++
+    ) {
+      await new Promise((drawn) => setTimeout(drawn, 50));
+      s = await readSnapshot(this.page);
+    }
     this.recent.push(`${what} → ${describe(s)} [score ${s.score} time ${s.time}]`);
     if (this.recent.length > 25) this.recent.shift();
     const key = describe(s);
