@@ -33,6 +33,21 @@ test('what one piece of work announces is said together, a moment apart; the nex
   expect(second[0]?.id).not.toBe(first[0]?.id);
 });
 
+test('words said also follow what is being said, dropping none of it, and go with the next piece of work', async () => {
+  const announcer = new Announcer();
+  announcer.announceAlso('30 seconds left');
+  expect(texts(announcer.announcements)).toEqual(['30 seconds left']);
+  await Promise.resolve();
+  announcer.announce('1 matching');
+  announcer.announce('bottom ring');
+  await Promise.resolve();
+  announcer.announceAlso('20 seconds left');
+  await vi.advanceTimersByTimeAsync(400);
+  expect(texts(announcer.announcements)).toEqual(['1 matching', 'bottom ring', '20 seconds left']);
+  announcer.announce('No match');
+  expect(texts(announcer.announcements)).toEqual(['No match']);
+});
+
 test('urgent words have their own region, drop nothing and stay until cleared; the next piece of work empties the other', async () => {
   const announcer = new Announcer();
   announcer.announce('1 match');

@@ -40,13 +40,16 @@ export class Announcer {
   announce(text: string): void {
     if (!text) return;
     this.startWork();
-    const announcement = this.make(text);
-    if (this.announcements.value.length === 0) {
-      this.announcements.value = [announcement];
-      return;
-    }
-    this.waiting.push(announcement);
-    this.timer ??= setTimeout(() => this.showNext(), sequenceGapMs);
+    this.queue(this.make(text));
+  }
+
+  /**
+   * Said after what is being said, which it leaves whole: the clock's marks
+   * come between the player's moves, and must not take a turn's words away
+   * before they are read.
+   */
+  announceAlso(text: string): void {
+    if (text) this.queue(this.make(text));
   }
 
   /** Said at once: the last seconds of a game. */
@@ -74,6 +77,15 @@ export class Announcer {
     this.clearPolite();
     this.together = true;
     queueMicrotask(() => (this.together = false));
+  }
+
+  private queue(announcement: Announcement): void {
+    if (this.announcements.value.length === 0) {
+      this.announcements.value = [announcement];
+      return;
+    }
+    this.waiting.push(announcement);
+    this.timer ??= setTimeout(() => this.showNext(), sequenceGapMs);
   }
 
   private showNext(): void {

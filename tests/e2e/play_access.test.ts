@@ -215,13 +215,19 @@ for (const language of ['en', 'ko'] as const) {
     const { live } = play(page, t);
     const said = live.getByRole('paragraph');
     const urgent = page.getByRole('alert');
-    // The clock started with the rings; each call stands until the next.
+    // The clock started with the rings; each call follows what was being said, and leaves it.
+    const marks: (string | RegExp)[] = [
+      new RegExp(t.matching(0).replace('0', '\\d+')),
+      new RegExp(t.topRing),
+    ];
     for (const [ms, seconds] of [
-      [10_000, 30],
+      // A moment after the mark, as the words before it still stand.
+      [10_200, 30],
       [10_000, 20],
     ] as const) {
       await page.clock.runFor(ms);
-      await expect(said).toHaveText([t.secondsLeft(seconds)]);
+      marks.push(t.secondsLeft(seconds));
+      await expect(said).toHaveText(marks);
     }
     const alerts: string[] = [];
     for (const [ms, words] of [
@@ -233,7 +239,7 @@ for (const language of ['en', 'ko'] as const) {
       // The alerts drop nothing and stay, so that a screen reader late to them still reads them.
       alerts.push(words);
       await expect(urgent).toHaveText(alerts);
-      await expect(said).toHaveText([t.secondsLeft(20)]);
+      await expect(said).toHaveText(marks);
     }
     await page.clock.runFor(1_600);
     // Nothing was stored before: any total is a new record.

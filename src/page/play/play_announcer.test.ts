@@ -79,7 +79,8 @@ describe('a game in the live regions', () => {
     await at(1200);
     expect(said()).toEqual(['Start!!']);
     await at(1000);
-    expect(await heard()).toEqual([`${c.circle.matchCount()} matching`, topRing()]);
+    const dealt = [`${c.circle.matchCount()} matching`, topRing()];
+    expect(await heard()).toEqual(dealt);
     const calls: string[][] = [];
     let last = [...said(), ...urgent()].join();
     let bonus = true;
@@ -95,11 +96,13 @@ describe('a game in the live regions', () => {
       }
     }
     const alerts = ['10 seconds left', '5 seconds left', 'Time out'];
+    // The marks follow what was being said, and leave it to be read.
+    const marks = [...dealt, '30 seconds left', '20 seconds left'];
     expect(calls).toEqual([
-      ['30 seconds left', ''],
-      ['20 seconds left', ''],
+      [marks.slice(0, 3).join(), ''],
+      [marks.join(), ''],
       // The alerts drop nothing, and stay to be read.
-      ...[1, 2, 3].map((n) => [['20 seconds left', ...alerts.slice(0, n)].join(), alerts.slice(0, n).join()]),
+      ...[1, 2, 3].map((n) => [[...marks, ...alerts.slice(0, n)].join(), alerts.slice(0, n).join()]),
       // The result says the rest, with its dialog.
       [alerts.join(), alerts.join()],
     ]);
@@ -122,12 +125,12 @@ describe('a game in the live regions', () => {
 
   test('each game calls its marks afresh', async () => {
     void stage.startStage();
-    await at(2200 + 10_000);
-    expect(said()).toEqual(['30 seconds left']);
+    await at(2200 + 10_000 + 200);
+    expect(said().at(-1)).toBe('30 seconds left');
     await at(31_000 + 1500);
     void stage.startStage();
-    await at(2200 + 10_000);
-    expect(said()).toEqual(['30 seconds left']);
+    await at(2200 + 10_000 + 200);
+    expect(said().at(-1)).toBe('30 seconds left');
   });
 
   test('a result already standing when the screen opens is not said; the stop empties the regions for good', async () => {

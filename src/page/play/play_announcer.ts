@@ -16,6 +16,7 @@ import { ringSaid } from './widgets/ring_name';
 const text = (key: StringKey) => Strings.instance.getString(key);
 const say = (words: string) => Announcer.instance.announce(words);
 const sayNow = (words: string) => Announcer.instance.announceNow(words);
+const sayAlso = (words: string) => Announcer.instance.announceAlso(words);
 
 /** The seconds left at which the countdown is called out; from 10 on they cannot wait. */
 const calledSeconds = new Set([30, 20, 10, 5]);
@@ -163,7 +164,7 @@ export function watchPlay(): () => void {
       called.add(now);
       const words = fill(text('secondsLeft'), { n: now });
       if (now <= urgentFrom) sayNow(words);
-      else say(words);
+      else sayAlso(words);
     }),
   ];
   return () => {
