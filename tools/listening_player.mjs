@@ -43,6 +43,7 @@ const words = {
     check: /^(No match|(\d+) match(es)?)/,
     gaugeFull: /^Skill gauge full/,
     skill: /^Skill,/,
+    topRing: /Top ring/,
     timeOut: /^Time out/,
     ad: /Close ad/,
     result: /Score (\d+), time (\d+), total (\d+)/,
@@ -58,6 +59,7 @@ const words = {
     check: /^(맞은 것 없음|(\d+)개 맞음)/,
     gaugeFull: /^능력 게이지가 가득/,
     skill: /^능력,/,
+    topRing: /위쪽 링/,
     timeOut: /^시간 종료/,
     ad: /Close ad/,
     result: /점수 (\d+), 시간 (\d+), 최종점수 (\d+)/,
@@ -91,7 +93,10 @@ function utterances(since) {
     if (Number(epoch) < since) continue;
     if (kind === 'START') {
       const text = rest.join(' ').replace(/^.*?text=/, '');
-      said.set(id, { at: Number(epoch), text, ended: false });
+      said.set(id, { at: Number(epoch), text, ended: false, until: Number(epoch) + 1 });
+    } else if (kind === 'PLAY' && said.has(id)) {
+      said.get(id).played = Number(epoch);
+      said.get(id).until = Number(epoch) + Number(/dur=([\d.]+)/.exec(rest.join(' '))?.[1] ?? 0);
     } else if (kind === 'END' && said.has(id)) said.get(id).ended = true;
   }
   return [...said.values()];
@@ -106,14 +111,22 @@ async function press(...keys) {
   sh('key.sh', run, ...keys);
 }
 
+/** Something said since the last key is still being spoken (or about to be). */
+const speaking = () => utterances(lastKey).some((u) => !u.ended && u.until > Date.now() / 1000);
+
 /**
  * Waits until an utterance heard since the last key has ended and matches one
- * of the patterns; gives its text. Null after `ms` of nothing that matched.
+ * of the patterns; gives its text. Null after `ms` of nothing that matched,
+ * not counting the time something was still being said.
  */
 const heardBefore = new Set();
 async function hear(patterns, ms = 12_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
+  let until = Date.now() + ms;
+  for (;;) {
+    if (Date.now() >= until) {
+      if (!speaking()) break;
+      until = Date.now() + 500;
+    }
     for (const u of utterances(lastKey)) {
       if (!u.ended || heardBefore.has(u.at)) continue;
       heardBefore.add(u.at);
@@ -122,6 +135,23 @@ async function hear(patterns, ms = 12_000) {
     await sleep(50);
   }
   return null;
+}
+
+/**
+ * Waits to hear that the focus is on a ring: its fruits, a second into them,
+ * are enough to tell (the ring's own name comes after them). False when
+ * something else was said, or nothing.
+ */
+async function hearRing(ms = 4000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    const now = Date.now() / 1000;
+    const heard = (u) => u.text !== 'tab' && (u.ended || (u.played && now - u.played > 1));
+    const u = utterances(lastKey).find(heard);
+    if (u) return words.topRing.test(u.text);
+    await sleep(50);
+  }
+  return false;
 }
 
 /** The result, when it was heard while the player still played: the game ended on a key. */
@@ -169,9 +199,11 @@ async function listen() {
     const matching = Number(words.matching.exec(heard)?.[1]);
     if (gaugeFull) {
       // Enter on a ring fires its skill: the focus goes to the top ring first.
-      if (!onRing) await press('Tab');
+      if (!onRing) {
+        await press('Tab');
+        if (!(await hearRing())) break;
+      }
       onRing = true;
-      await sleep(900);
       await press('Return');
       gaugeFull = false;
       figures.skills++;

@@ -33,7 +33,7 @@ test('what one piece of work announces is said together, a moment apart; the nex
   expect(second[0]?.id).not.toBe(first[0]?.id);
 });
 
-test('words said also follow what is being said, dropping none of it, and go with the next piece of work', async () => {
+test('words said also come with what is being said, dropping none of it, and go with the next piece of work', async () => {
   const announcer = new Announcer();
   announcer.announceAlso('30 seconds left');
   expect(texts(announcer.announcements)).toEqual(['30 seconds left']);
@@ -43,7 +43,11 @@ test('words said also follow what is being said, dropping none of it, and go wit
   await Promise.resolve();
   announcer.announceAlso('20 seconds left');
   await vi.advanceTimersByTimeAsync(400);
-  expect(texts(announcer.announcements)).toEqual(['1 matching', 'bottom ring', '20 seconds left']);
+  // Ahead of the longer words still waiting.
+  expect(texts(announcer.announcements)).toEqual(['1 matching', '20 seconds left', 'bottom ring']);
+  announcer.announceAlso('10 seconds left');
+  await vi.advanceTimersByTimeAsync(200);
+  expect(texts(announcer.announcements).at(-1)).toBe('10 seconds left');
   announcer.announce('No match');
   expect(texts(announcer.announcements)).toEqual(['No match']);
 });
@@ -71,6 +75,48 @@ test('urgent words have their own region, drop nothing and stay until cleared; t
   ]);
   announcer.clear();
   expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([[], []]);
+});
+
+test('an alert a key follows closely is said again, after what the key brings; one long shown, or cleared, is not', async () => {
+  const announcer = new Announcer();
+  const alerts = () => announcer.urgent.value.map((a) => [a.text, a.marked]);
+  announcer.announceNow('10 seconds left');
+  await vi.advanceTimersByTimeAsync(250);
+  announcer.keyPressed();
+  announcer.keyPressed();
+  expect(alerts()).toEqual([['10 seconds left', false]]);
+  await vi.advanceTimersByTimeAsync(200);
+  expect(alerts()).toEqual([
+    ['10 seconds left', false],
+    ['10 seconds left', true],
+  ]);
+  announcer.keyPressed();
+  announcer.announceNow('5 seconds left');
+  await vi.advanceTimersByTimeAsync(1600);
+  announcer.keyPressed();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(alerts().map(([text]) => text)).toEqual(['10 seconds left', '10 seconds left', '5 seconds left']);
+  announcer.announceNow('Time out');
+  announcer.keyPressed();
+  announcer.clear();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(alerts()).toEqual([]);
+});
+
+test('the same words said again are marked every other time, whatever came between, until the regions are cleared', async () => {
+  const announcer = new Announcer();
+  const marks: boolean[] = [];
+  for (const words of ['0 matching', '0 matching', 'Top ring', '0 matching']) {
+    announcer.announce(words);
+    await Promise.resolve();
+    marks.push(announcer.announcements.value[0]?.marked ?? false);
+  }
+  announcer.announceNow('0 matching');
+  marks.push(announcer.urgent.value[0]?.marked ?? false);
+  expect(marks).toEqual([false, true, false, false, true]);
+  announcer.clear();
+  announcer.announce('0 matching');
+  expect(announcer.announcements.value[0]?.marked).toBe(false);
 });
 
 test('each announcement carries the language of the texts it was said in', async () => {

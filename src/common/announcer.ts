@@ -6,6 +6,12 @@ export interface Announcement {
   readonly text: string;
   /** The language of the words, so a reader can pick its voice. */
   readonly lang: 'en' | 'ko';
+  /**
+   * Set on every other time the same words are said. A screen reader drops
+   * a live-region text equal to the last one it took in, however long ago,
+   * so a repeat carries a blank it does not speak.
+   */
+  readonly marked: boolean;
 }
 
 /**
@@ -13,6 +19,13 @@ export interface Announcement {
  * no set order; added a moment apart, the words keep theirs.
  */
 const sequenceGapMs = 200;
+
+/**
+ * A key press stops the screen reader's speech and drops what it has still
+ * to say. An alert shown this shortly before a key was likely not heard to
+ * its end, so it is said again, once, after what the key brings.
+ */
+const droppedByKeyWithinMs = 1500;
 
 /**
  * What the live regions say. What one piece of work announces (up to its
@@ -36,6 +49,10 @@ export class Announcer {
   private together = false;
   private waiting: Announcement[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the words were marked the last time they were said. */
+  private lastMarked = new Map<string, boolean>();
+  private lastUrgent: { text: string; at: number } | undefined;
+  private urgentAgain: ReturnType<typeof setTimeout> | undefined;
 
   announce(text: string): void {
     if (!text) return;
@@ -44,18 +61,33 @@ export class Announcer {
   }
 
   /**
-   * Said after what is being said, which it leaves whole: the clock's marks
+   * Said with what is being said, which it leaves whole: the clock's marks
    * come between the player's moves, and must not take a turn's words away
    * before they are read.
    */
   announceAlso(text: string): void {
-    if (text) this.queue(this.make(text));
+    if (!text) return;
+    // Ahead of words still waiting: those are the longer ones.
+    if (this.waiting.length > 0) this.waiting.unshift(this.make(text));
+    else this.queue(this.make(text));
   }
 
   /** Said at once: the last seconds of a game. */
   announceNow(text: string): void {
     if (!text) return;
     this.urgent.value = [...this.urgent.value, this.make(text)];
+    this.lastUrgent = { text, at: Date.now() };
+  }
+
+  /** A key was pressed, anywhere. */
+  keyPressed(): void {
+    const last = this.lastUrgent;
+    if (!last || Date.now() - last.at > droppedByKeyWithinMs) return;
+    this.lastUrgent = undefined;
+    clearTimeout(this.urgentAgain);
+    this.urgentAgain = setTimeout(() => {
+      this.urgent.value = [...this.urgent.value, this.make(last.text)];
+    }, sequenceGapMs);
   }
 
   /** Drops the course of play, said and still to say; the alerts stay to be read. */
@@ -70,6 +102,9 @@ export class Announcer {
   clear(): void {
     this.clearPolite();
     this.urgent.value = [];
+    this.lastMarked.clear();
+    this.lastUrgent = undefined;
+    clearTimeout(this.urgentAgain);
   }
 
   private startWork(): void {
@@ -98,6 +133,8 @@ export class Announcer {
 
   private make(text: string): Announcement {
     const lang = Strings.instance.languageIndex === 1 ? 'ko' : 'en';
-    return { id: this.nextId++, text, lang };
+    const marked = this.lastMarked.has(text) && !this.lastMarked.get(text);
+    this.lastMarked.set(text, marked);
+    return { id: this.nextId++, text, lang, marked };
   }
 }

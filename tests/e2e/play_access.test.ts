@@ -173,7 +173,8 @@ for (const language of ['en', 'ko'] as const) {
       await page.clock.runFor(20);
       // The clock stands still then, so the marks and the words stay until it moves on.
       const outcome = matches === 0 ? t.noMatch : t.matches(matches);
-      await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(`^${outcome}(,|$)`));
+      // A repeat carries an unspoken blank, so that the screen reader says it again.
+      await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(`^${outcome}(,|\\s?$)`));
       const marked = async () => {
         const marks = await ringName(top);
         return [t.matched, t.missed].map((mark) => marks.split(mark).length - 1);
@@ -323,4 +324,13 @@ test('Enter and Space act on the focused button; on a ring, in the play area or 
   await expect(live).toHaveText(/^Score \d+, \d+ seconds left$/);
   await step('KeyT');
   await expect(live).toHaveText(`Top ring, ${await ringName(top)}`);
+  // The same words again differ by an unspoken blank: a screen reader drops a repeat of the last words it took in.
+  const said = (await live.textContent()) ?? '';
+  await page.keyboard.press('KeyT');
+  await expect
+    .poll(async () => {
+      const again = (await live.textContent()) ?? '';
+      return [again !== said, again.trim()];
+    })
+    .toEqual([true, said.trim()]);
 });
