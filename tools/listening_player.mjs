@@ -39,7 +39,8 @@ const words = {
   en: {
     play: /^Play push button/,
     start: /^Start/,
-    matching: /^(\d+) matching$/,
+    // After a deal, "{n} matching"; after a turn, the number alone.
+    matching: /^(\d+)( matching)?$/,
     check: /^(No match|(\d+) match(es)?)/,
     gaugeFull: /^Skill gauge full/,
     skill: /^Skill,/,
@@ -55,7 +56,7 @@ const words = {
   ko: {
     play: /^시작 push button|^시작 버튼/,
     start: /^시작/,
-    matching: /^(\d+)개$/,
+    matching: /^(\d+)개?$/,
     check: /^(맞은 것 없음|(\d+)개 맞음)/,
     gaugeFull: /^능력 게이지가 가득/,
     skill: /^능력,/,

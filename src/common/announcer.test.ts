@@ -77,30 +77,33 @@ test('urgent words have their own region, drop nothing and stay until cleared; t
   expect([texts(announcer.announcements), texts(announcer.urgent)]).toEqual([[], []]);
 });
 
-test('an alert a key follows closely is said again, after what the key brings; one long shown, or cleared, is not', async () => {
+test('an alert a key follows closely is said once more, politely, after what the key brings; one long shown, or cleared, is not', async () => {
   const announcer = new Announcer();
-  const alerts = () => announcer.urgent.value.map((a) => [a.text, a.marked]);
+  const polite = () => announcer.announcements.value.map((a) => [a.text, a.marked]);
   announcer.announceNow('10 seconds left');
-  await vi.advanceTimersByTimeAsync(250);
+  await vi.advanceTimersByTimeAsync(1000);
   announcer.keyPressed();
   announcer.keyPressed();
-  expect(alerts()).toEqual([['10 seconds left', false]]);
-  await vi.advanceTimersByTimeAsync(200);
-  expect(alerts()).toEqual([
-    ['10 seconds left', false],
+  announcer.announce('1 matching');
+  expect(polite()).toEqual([['1 matching', false]]);
+  await vi.advanceTimersByTimeAsync(400);
+  expect(polite()).toEqual([
+    ['1 matching', false],
     ['10 seconds left', true],
   ]);
+  expect(texts(announcer.urgent)).toEqual(['10 seconds left']);
   announcer.keyPressed();
   announcer.announceNow('5 seconds left');
   await vi.advanceTimersByTimeAsync(1600);
   announcer.keyPressed();
   await vi.advanceTimersByTimeAsync(1000);
-  expect(alerts().map(([text]) => text)).toEqual(['10 seconds left', '10 seconds left', '5 seconds left']);
+  expect(polite().map(([text]) => text)).toEqual(['1 matching', '10 seconds left']);
+  // The result follows the time-out at once: nothing of the game is said after it.
   announcer.announceNow('Time out');
   announcer.keyPressed();
-  announcer.clear();
+  announcer.clearPolite();
   await vi.advanceTimersByTimeAsync(1000);
-  expect(alerts()).toEqual([]);
+  expect(polite()).toEqual([]);
 });
 
 test('the same words said again are marked every other time, whatever came between, until the regions are cleared', async () => {

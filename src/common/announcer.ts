@@ -85,17 +85,14 @@ export class Announcer {
     if (!last || Date.now() - last.at > droppedByKeyWithinMs) return;
     this.lastUrgent = undefined;
     clearTimeout(this.urgentAgain);
-    this.urgentAgain = setTimeout(() => {
-      this.urgent.value = [...this.urgent.value, this.make(last.text)];
-    }, sequenceGapMs);
+    // Politely, after what the key brings: an alert would drop what the screen reader has still to say of that.
+    this.urgentAgain = setTimeout(() => this.announceAlso(last.text), sequenceGapMs);
   }
 
   /** Drops the course of play, said and still to say; the alerts stay to be read. */
   clearPolite(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.waiting = [];
-    this.announcements.value = [];
+    clearTimeout(this.urgentAgain);
+    this.dropPolite();
   }
 
   /** Nothing left to read once what it spoke of is gone. */
@@ -104,12 +101,18 @@ export class Announcer {
     this.urgent.value = [];
     this.lastMarked.clear();
     this.lastUrgent = undefined;
-    clearTimeout(this.urgentAgain);
+  }
+
+  private dropPolite(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.waiting = [];
+    this.announcements.value = [];
   }
 
   private startWork(): void {
     if (this.together) return;
-    this.clearPolite();
+    this.dropPolite();
     this.together = true;
     queueMicrotask(() => (this.together = false));
   }

@@ -80,7 +80,9 @@ export function returnFocus(opener: Element | null, leaving?: Element): void {
   }
   const target = top
     ? firstControl(top)
-    : [...document.querySelectorAll('main')].map(screenStart).find((start) => start !== null);
+    : [...document.querySelectorAll('.nav-screen:not([hidden])')]
+        .map(screenStart)
+        .find((start) => start !== null);
   if (target) focus(target);
 }
 

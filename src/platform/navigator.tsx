@@ -270,35 +270,38 @@ export function NavigatorView({ root }: { root: Render }) {
   const topDialog = entries.findLastIndex((e) => e.kind === 'dialog');
   const view = useRef<HTMLDivElement>(null);
   useStackFocus(view, entries);
-  // Each screen is the page's main content while it shows; a dialog names itself.
+  // One main content for all: a screen reader says "leaving main content" and
+  // "main content" on every move from one landmark to another. A dialog names itself.
   return (
-    <div class="nav-root" ref={view} tabIndex={-1}>
-      <main class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
-        <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
-      </main>
-      {entries.map((entry, index) =>
-        entry.kind === 'screen' ? (
-          <main
-            key={entry.id}
-            class="nav-screen"
-            data-entry={entry.id}
-            hidden={index < topScreen}
-            inert={index < topDialog}
-          >
-            <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
-          </main>
-        ) : (
-          <div key={entry.id} class="nav-dialog" data-entry={entry.id} inert={index < topDialog}>
+    <main>
+      <div class="nav-root" ref={view} tabIndex={-1}>
+        <div class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
+          <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
+        </div>
+        {entries.map((entry, index) =>
+          entry.kind === 'screen' ? (
             <div
-              class="nav-barrier"
-              onClick={() => {
-                if (entry.barrierDismissible && navigator.topId === entry.id) navigator.pop();
-              }}
-            />
-            <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
-          </div>
-        ),
-      )}
-    </div>
+              key={entry.id}
+              class="nav-screen"
+              data-entry={entry.id}
+              hidden={index < topScreen}
+              inert={index < topDialog}
+            >
+              <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
+            </div>
+          ) : (
+            <div key={entry.id} class="nav-dialog" data-entry={entry.id} inert={index < topDialog}>
+              <div
+                class="nav-barrier"
+                onClick={() => {
+                  if (entry.barrierDismissible && navigator.topId === entry.id) navigator.pop();
+                }}
+              />
+              <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
+            </div>
+          ),
+        )}
+      </div>
+    </main>
   );
 }

@@ -165,8 +165,8 @@ for (const language of ['en', 'ko'] as const) {
       }
       if (!(await top.isVisible())) break;
       expect(matchesAfter(topRing, await readRing(bottom, t), 0)).toBe(matches);
-      // After a turn, first how many positions match now.
-      if (steps > 0) await expect(live.getByRole('paragraph').first()).toHaveText(t.matching(matches));
+      // After a turn, first how many positions match now: the number alone.
+      if (steps > 0) await expect(live.getByRole('paragraph').first()).toHaveText(`${matches}`);
 
       await page.getByRole('button', { name: t.check }).click();
       // The words and the rings' names follow the frame that shows the marks.

@@ -172,18 +172,18 @@ describe('turns, checks and skills in the live region', () => {
     expect((await check(1)).words).toEqual(['1 match, combo 10']);
   });
 
-  test('a turn says how many match now, then the bottom ring; in the last seconds only how many', async () => {
+  test('a turn says how many match now, the number alone, then the bottom ring; in the last seconds only how many', async () => {
     arrange(0);
     const turn = onTapRotation(true);
     await at(150);
     await turn;
     const bottom = `Bottom ring, ${ringName(c.circle, false)}`;
-    expect(await heard()).toEqual([`${c.circle.matchCount()} matching`, bottom]);
+    expect(await heard()).toEqual([`${c.circle.matchCount()}`, bottom]);
     announceRing(true);
     expect(await heard()).toEqual([topRing()]);
     c.time.currentTime.value = 17_900;
     announceTurn();
-    expect(await heard()).toEqual([`${c.circle.matchCount()} matching`]);
+    expect(await heard()).toEqual([`${c.circle.matchCount()}`]);
     // Asked for, the ring is said whatever the time.
     announceRing(false);
     expect(await heard()).toEqual([`${c.circle.matchCount()} matching`, bottom]);

@@ -75,10 +75,13 @@ export function announceDeal(): void {
   if (timeForRings()) say(ringSaid(find(CircleController), true));
 }
 
-/** The bottom ring after each turn: how many match now, then its fruits. */
+/**
+ * The bottom ring after each turn: how many match now, then its fruits. The
+ * count alone, the quickest thing to say: the player turns again on hearing it.
+ */
 export function announceTurn(): void {
   if (!ringsShown() || find(PlayInfoController).isMatching) return;
-  sayMatchingNow();
+  say(String(find(CircleController).matchCount()));
   if (timeForRings()) say(ringSaid(find(CircleController), false));
 }
 
