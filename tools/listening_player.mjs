@@ -93,7 +93,7 @@ function utterances(since) {
     const [epoch, , kind, id, ...rest] = line.split(' ');
     if (Number(epoch) < since) continue;
     if (kind === 'START') {
-      const text = rest.join(' ').replace(/^.*?text=/, '');
+      const text = rest.join(' ').replace(/^.*?text=/, '').trim();
       said.set(id, { at: Number(epoch), text, ended: false, until: Number(epoch) + 1 });
     } else if (kind === 'PLAY' && said.has(id)) {
       said.get(id).played = Number(epoch);

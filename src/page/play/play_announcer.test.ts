@@ -157,10 +157,10 @@ describe('turns, checks and skills in the live region', () => {
     c.time.start();
   });
 
-  test('each check says its matches and the combo, the gauge filling once; then how many match on the new rings, and the top ring', async () => {
+  test('each check says its matches and the combo, the gauge filling once; then how many match on the new rings, the number alone, and the top ring', async () => {
     expect(await check(1)).toEqual({
       words: ['1 match'],
-      dealt: [`${c.circle.matchCount()} matching`, topRing()],
+      dealt: [`${c.circle.matchCount()}`, topRing()],
     });
     expect((await check(3)).words).toEqual(['3 matches, combo 1']);
     expect((await check(0)).words).toEqual(['No match']);

@@ -68,10 +68,15 @@ function sayMatchingNow(): void {
 const ringsUnaskedAboveSec = 17;
 const timeForRings = () => find(TimeController).currentSec > ringsUnaskedAboveSec;
 
-/** New rings: how many match, then the top ring, once per deal. */
-export function announceDeal(): void {
+/**
+ * New rings: how many match, then the top ring, once per deal. Dealt after a
+ * check or a skill, whose words came just before, the count is said alone:
+ * the sooner the player hears it, the more hits keep the combo going.
+ */
+export function announceDeal(countAlone = false): void {
   if (!ringsShown()) return;
-  sayMatchingNow();
+  if (countAlone) say(String(find(CircleController).matchCount()));
+  else sayMatchingNow();
   if (timeForRings()) say(ringSaid(find(CircleController), true));
 }
 

@@ -79,5 +79,5 @@ async function bonusSkill(bonus: () => void): Promise<void> {
   } finally {
     info.isMatching = false;
   }
-  announceDeal();
+  announceDeal(true);
 }

@@ -83,5 +83,5 @@ export async function onTapCheck(): Promise<void> {
   } finally {
     info.isMatching = false;
   }
-  announceDeal();
+  announceDeal(true);
 }
