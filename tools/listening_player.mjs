@@ -42,10 +42,11 @@ const words = {
     // After a deal, "{n} matching"; after a turn, the number alone.
     matching: /^(\d+)( matching)?$/,
     check: /^(No match|(\d+) match(es)?)/,
-    gaugeFull: /^Skill gauge full/,
+    gaugeFull: /^Skill ready/,
     skill: /^Skill,/,
     topRing: /Top ring/,
     timeOut: /^Time out/,
+    resultDialog: /^Result dialog/,
     ad: /Close ad/,
     result: /Score (\d+), time (\d+), total (\d+)/,
     inPlayArea: /tool bar|Focus mode/,
@@ -58,10 +59,11 @@ const words = {
     start: /^시작/,
     matching: /^(\d+)개?$/,
     check: /^(맞은 것 없음|(\d+)개 맞음)/,
-    gaugeFull: /^능력 게이지가 가득/,
+    gaugeFull: /^능력 준비/,
     skill: /^능력,/,
     topRing: /위쪽 링/,
     timeOut: /^시간 종료/,
+    resultDialog: /^결과 dialog/,
     ad: /Close ad/,
     result: /점수 (\d+), 시간 (\d+), 최종점수 (\d+)/,
     inPlayArea: /tool bar|Focus mode/,
@@ -93,7 +95,10 @@ function utterances(since) {
     const [epoch, , kind, id, ...rest] = line.split(' ');
     if (Number(epoch) < since) continue;
     if (kind === 'START') {
-      const text = rest.join(' ').replace(/^.*?text=/, '').trim();
+      const text = rest
+        .join(' ')
+        .replace(/^.*?text=/, '')
+        .trim();
       said.set(id, { at: Number(epoch), text, ended: false, until: Number(epoch) + 1 });
     } else if (kind === 'PLAY' && said.has(id)) {
       said.get(id).played = Number(epoch);
@@ -105,12 +110,15 @@ function utterances(since) {
 
 let lastKey = 0;
 let gameStart = 0;
-/** The time-out was said, even if a key cut it short. */
-const timedOut = () => utterances(gameStart).some((u) => words.timeOut.test(u.text));
+/** The time-out or the result was said, even if a key cut it short. */
+const timedOut = () =>
+  utterances(gameStart).some((u) => words.timeOut.test(u.text) || words.resultDialog.test(u.text));
 async function press(...keys) {
   lastKey = Date.now() / 1000;
   sh('key.sh', run, ...keys);
 }
+
+const reactionMs = 200;
 
 /** Something said since the last key is still being spoken (or about to be). */
 const speaking = () => utterances(lastKey).some((u) => !u.ended && u.until > Date.now() / 1000);
@@ -131,7 +139,10 @@ async function hear(patterns, ms = 12_000) {
     for (const u of utterances(lastKey)) {
       if (!u.ended || heardBefore.has(u.at)) continue;
       heardBefore.add(u.at);
-      if (patterns.some((p) => p.test(u.text))) return u.text;
+      if (!patterns.some((p) => p.test(u.text))) continue;
+      // A person's reaction time, in which what comes next starts to be heard.
+      await sleep(reactionMs);
+      return u.text;
     }
     await sleep(50);
   }

@@ -101,10 +101,7 @@ export const allStrings = Object.freeze({
   matchMany: ['{n} matches', '{n}개 맞음'],
   comboCount: ['combo {n}', '콤보 {n}'],
   noMatch: ['No match', '맞은 것 없음'],
-  gaugeFull: [
-    'Skill gauge full. Enter on a ring fires its skill',
-    '능력 게이지가 가득 찼어요. 링에서 엔터를 누르면 능력을 써요',
-  ],
+  gaugeFull: ['Skill ready, Enter on a ring', '능력 준비, 링에서 엔터'],
   skillSame: ['Skill, the same fruit everywhere', '능력, 모두 같은 과일'],
   skillTime: ['Skill, more time', '능력, 시간 추가'],
   skillScore: ['Skill, bonus points', '능력, 보너스 점수'],

@@ -165,10 +165,7 @@ describe('turns, checks and skills in the live region', () => {
     expect((await check(3)).words).toEqual(['3 matches, combo 1']);
     expect((await check(0)).words).toEqual(['No match']);
     for (let i = 0; i < 9; i++) expect((await check(1)).words).toHaveLength(1);
-    expect((await check(1)).words).toEqual([
-      '1 match, combo 9',
-      'Skill gauge full. Enter on a ring fires its skill',
-    ]);
+    expect((await check(1)).words).toEqual(['1 match, combo 9', 'Skill ready, Enter on a ring']);
     expect((await check(1)).words).toEqual(['1 match, combo 10']);
   });
 
