@@ -191,14 +191,19 @@ export function useBackRefusal(onAttempt: () => void): void {
  * screen on its start, a dialog on its first control), and a closed one
  * gives it back to the control that opened it.
  */
-function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly Entry[]): void {
+function useStackFocus(
+  root: RefObject<HTMLElement | null>,
+  park: RefObject<HTMLElement | null>,
+  entries: readonly Entry[],
+): void {
   const shown = useRef<readonly Entry[]>([]);
   const pending = useRef(() => {});
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = entries;
     const view = root.current;
-    if (!view) return;
+    const spot = park.current;
+    if (!view || !spot) return;
     describeDocument(view);
     const top = entries.at(-1);
     if (top && !before.includes(top)) {
@@ -212,34 +217,38 @@ function useStackFocus(root: RefObject<HTMLElement | null>, entries: readonly En
     const closed = before.find((entry) => !entries.includes(entry));
     if (!closed) return;
     pending.current();
-    pending.current = handOver(view, returnAfterMs, () => {
+    pending.current = handOver(spot, returnAfterMs, () => {
       // Unless the player has put the focus somewhere meanwhile.
       const focused = document.activeElement;
-      if (!focused || focused === document.body || focused === view) returnFocus(closed.opener);
+      if (!focused || focused === document.body || focused === view || focused === spot)
+        returnFocus(closed.opener);
     });
   }, [entries]);
 }
 
 /**
- * Moves the focus by way of the view itself. A screen reader hears of a
- * focus move a moment late; if the element it was on has left the page by
- * then, it moves in silence. So the focus first goes to the view, which the
- * reader takes in silence and finds its place in, and once a frame has shown
- * the change and the reader has had `ms` to hear of it, on to where `move`
- * puts it, which the reader then says. (A focus put into what was shown in
- * the same change would not be told it at all.) The wait is in real time,
- * which no test's clock holds back: it is the reader's. The view takes the
- * focus in a task of its own, and so does the target: finding it reads styles
- * and layout, which would lengthen a tap's own task on a phone. Returns a
- * cancel.
+ * Moves the focus by way of `stop`. A screen reader hears of a focus move a
+ * moment late; if the element it was on has left the page by then, it moves
+ * in silence. So the focus first goes to a stop of our own, which the reader
+ * takes in and finds its place in, and once a frame has shown the change and
+ * the reader has had `ms` to hear of it, on to where `move` puts it, which the
+ * reader then says. (A focus put into what was shown in the same change would
+ * not be told it at all.) On the way in the stop is the view, where the
+ * reader finds the new screen; on the way back an empty spot, since the view
+ * would be read out whole, the screen beneath with it. Both lie inside the
+ * one main landmark, so that no move says it leaves and enters it. The wait is
+ * in real time, which no test's clock holds back: it is the reader's. The
+ * stop takes the focus in a task of its own, and so does the target: finding
+ * it reads styles and layout, which would lengthen a tap's own task on a
+ * phone. Returns a cancel.
  */
-function handOver(view: HTMLElement, ms: number, move: () => (() => void) | void): () => void {
+function handOver(stop: HTMLElement, ms: number, move: () => (() => void) | void): () => void {
   let cancel: (() => void) | undefined;
   let cancelled = false;
   inNextTask(() => {
     if (cancelled) return;
-    view.focus({ preventScroll: true });
-    afterFrameShown(view, () => {
+    stop.focus({ preventScroll: true });
+    afterFrameShown(stop, () => {
       if (!cancelled) cancel = afterRealTime(ms, () => (cancel = move() ?? undefined));
     });
   });
@@ -269,12 +278,14 @@ export function NavigatorView({ root }: { root: Render }) {
   // Whatever lies under the top dialog takes neither focus nor keys, as under a modal barrier.
   const topDialog = entries.findLastIndex((e) => e.kind === 'dialog');
   const view = useRef<HTMLDivElement>(null);
-  useStackFocus(view, entries);
+  const park = useRef<HTMLDivElement>(null);
+  useStackFocus(view, park, entries);
   // One main content for all: a screen reader says "leaving main content" and
   // "main content" on every move from one landmark to another. A dialog names itself.
   return (
     <main>
       <div class="nav-root" ref={view} tabIndex={-1}>
+        <div class="nav-park" ref={park} tabIndex={-1} />
         <div class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
           <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
         </div>

@@ -39,7 +39,7 @@ test.describe("the browser's Back", () => {
   });
 });
 
-test('the focus reaches an opened screen and comes back by way of the view, so a screen reader says both', async ({
+test('the focus reaches an opened screen by way of the view, and comes back by way of an empty spot, so a screen reader says both', async ({
   page,
 }) => {
   await openHome(page);
@@ -50,7 +50,10 @@ test('the focus reaches an opened screen and comes back by way of the view, so a
     document.addEventListener('focusin', (event) => {
       const target = event.target as HTMLElement;
       const name = target.getAttribute('aria-label') ?? target.textContent?.trim();
-      w.moves.push(target.classList.contains('nav-root') ? 'view' : (name ?? ''));
+      const stop = target.classList.contains('nav-root')
+        ? 'view'
+        : target.classList.contains('nav-park') && 'spot';
+      w.moves.push(stop || (name ?? ''));
     });
   });
   const moves = () => page.evaluate(() => (window as unknown as { moves: string[] }).moves.splice(0));
@@ -62,7 +65,7 @@ test('the focus reaches an opened screen and comes back by way of the view, so a
   expect(await moves()).toEqual(['view', 'Leaderboard']);
   await page.keyboard.press('Escape');
   await expect(leaderboard).toBeFocused();
-  expect(await moves()).toEqual(['view', 'Leaderboard']);
+  expect(await moves()).toEqual(['spot', 'Leaderboard']);
 });
 
 test('keys reach only the top dialog, not the control beneath that opened it', async ({ page }) => {
