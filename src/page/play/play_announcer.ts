@@ -60,6 +60,9 @@ function sayMatchingNow(): void {
   say(fill(text('matchingNow'), { n: find(CircleController).matchCount() }));
 }
 
+/** The same, the number alone, once the player knows what it counts. */
+const sayCount = () => say(String(find(CircleController).matchCount()));
+
 /**
  * A ring takes some 7 seconds to say. A screen reader says everything in
  * turn, so in the last seconds the rings are said only when asked for: the
@@ -75,7 +78,7 @@ const timeForRings = () => find(TimeController).currentSec > ringsUnaskedAboveSe
  */
 export function announceDeal(countAlone = false): void {
   if (!ringsShown()) return;
-  if (countAlone) say(String(find(CircleController).matchCount()));
+  if (countAlone) sayCount();
   else sayMatchingNow();
   if (timeForRings()) say(ringSaid(find(CircleController), true));
 }
@@ -86,7 +89,7 @@ export function announceDeal(countAlone = false): void {
  */
 export function announceTurn(): void {
   if (!ringsShown() || find(PlayInfoController).isMatching) return;
-  say(String(find(CircleController).matchCount()));
+  sayCount();
   if (timeForRings()) say(ringSaid(find(CircleController), false));
 }
 
