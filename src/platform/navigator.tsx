@@ -247,6 +247,9 @@ function handOver(stop: HTMLElement, ms: number, move: () => (() => void) | void
   let cancelled = false;
   inNextTask(() => {
     if (cancelled) return;
+    // Focusable only while it holds the focus: a screen reader reading the page calls a focusable element "clickable".
+    stop.tabIndex = -1;
+    stop.addEventListener('blur', () => stop.removeAttribute('tabindex'), { once: true });
     stop.focus({ preventScroll: true });
     afterFrameShown(stop, () => {
       if (!cancelled) cancel = afterRealTime(ms, () => (cancel = move() ?? undefined));
@@ -284,8 +287,8 @@ export function NavigatorView({ root }: { root: Render }) {
   // "main content" on every move from one landmark to another. A dialog names itself.
   return (
     <main>
-      <div class="nav-root" ref={view} tabIndex={-1}>
-        <div class="nav-park" ref={park} tabIndex={-1} />
+      <div class="nav-root" ref={view}>
+        <div class="nav-park" ref={park} />
         <div class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
           <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
         </div>
