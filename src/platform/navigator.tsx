@@ -235,8 +235,9 @@ function useStackFocus(
  * reader then says. (A focus put into what was shown in the same change would
  * not be told it at all.) On the way in the stop is the view, where the
  * reader finds the new screen; on the way back an empty spot, since the view
- * would be read out whole, the screen beneath with it. Both lie inside the
- * one main landmark, so that no move says it leaves and enters it. The wait is
+ * would be read out whole, the screen beneath with it. The view lies inside
+ * the one main landmark, so that an opening does not say it leaves and enters
+ * it (the reader takes the empty spot as outside it). The wait is
  * in real time, which no test's clock holds back: it is the reader's. The
  * stop takes the focus in a task of its own, and so does the target: finding
  * it reads styles and layout, which would lengthen a tap's own task on a
