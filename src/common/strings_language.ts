@@ -94,7 +94,7 @@ export const allStrings = Object.freeze({
   bottomRingSaid: ['Bottom ring, {fruits}', '아래쪽 링, {fruits}'],
   pictureMatched: ['{fruit} matched', '{fruit} 맞음'],
   pictureMissed: ['{fruit} missed', '{fruit} 틀림'],
-  // Said after every turn: in Korean the count alone, which is said in under a second.
+  // Said as play starts and with the bottom ring's key (a turn says the number alone): short in both languages.
   matchingNow: ['{n} matching', '{n}개'],
   skillGauge: ['Skill gauge', '능력 게이지'],
   matchOne: ['1 match', '1개 맞음'],
