@@ -44,6 +44,11 @@ export class Navigator {
   /** Set while the browser's Back is handled: the browser has already taken its step. */
   private browserStepped = false;
   private started = false;
+  /**
+   * Set by the view: runs just before the stack changes, while the element
+   * that has the focus is still on the page and can still take keys.
+   */
+  beforeChange: () => void = () => {};
 
   /** Pushes a screen; resolves with the answer it was closed with. */
   push<T = void>(render: Render): Promise<T | undefined> {
@@ -141,12 +146,14 @@ export class Navigator {
         close: (answer) => resolve(answer as T | undefined),
         opener: document.activeElement,
       };
+      this.beforeChange();
       this.entries.value = [...this.entries.value, entry];
       if (this.usesHistory()) history.pushState({ nav: this.entries.value.length }, '');
     });
   }
 
   private remove(entry: Entry, answer: unknown): void {
+    this.beforeChange();
     this.entries.value = this.entries.value.filter((e) => e !== entry);
     entry.close(answer);
   }
@@ -194,15 +201,21 @@ export function useBackRefusal(onAttempt: () => void): void {
 function useStackFocus(
   root: RefObject<HTMLElement | null>,
   park: RefObject<HTMLElement | null>,
+  stop: RefObject<HTMLElement | null>,
   entries: readonly Entry[],
 ): void {
   const shown = useRef<readonly Entry[]>([]);
   const pending = useRef(() => {});
   useLayoutEffect(() => {
+    navigator.beforeChange = () => {
+      if (park.current) holdFocus(park.current);
+    };
+  }, [park]);
+  useLayoutEffect(() => {
     const before = shown.current;
     shown.current = entries;
     const view = root.current;
-    const spot = park.current;
+    const spot = stop.current;
     if (!view || !spot) return;
     describeDocument(view);
     const top = entries.at(-1);
@@ -210,7 +223,7 @@ function useStackFocus(
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
       const find = top.kind === 'screen' ? screenStart : firstControl;
-      if (element) pending.current = handOver(view, openAfterMs, () => focusWhenDrawn(element, find));
+      if (element) pending.current = handOver(spot, openAfterMs, () => focusWhenDrawn(element, find));
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
@@ -220,38 +233,47 @@ function useStackFocus(
     pending.current = handOver(spot, returnAfterMs, () => {
       // Unless the player has put the focus somewhere meanwhile.
       const focused = document.activeElement;
-      if (!focused || focused === document.body || focused === view || focused === spot)
+      if (!focused || focused === document.body || focused === spot || focused === park.current)
         returnFocus(closed.opener);
     });
   }, [entries]);
 }
 
 /**
- * Moves the focus by way of `stop`. A screen reader hears of a focus move a
- * moment late; if the element it was on has left the page by then, it moves
- * in silence. So the focus first goes to a stop of our own, which the reader
- * takes in and finds its place in, and once a frame has shown the change and
- * the reader has had `ms` to hear of it, on to where `move` puts it, which the
- * reader then says. (A focus put into what was shown in the same change would
- * not be told it at all.) On the way in the stop is the view, where the
- * reader finds the new screen; on the way back an empty spot, since the view
- * would be read out whole, the screen beneath with it. The view lies inside
- * the one main landmark, so that an opening does not say it leaves and enters
- * it (the reader takes the empty spot as outside it). The wait is
- * in real time, which no test's clock holds back: it is the reader's. The
- * stop takes the focus in a task of its own, and so does the target: finding
- * it reads styles and layout, which would lengthen a tap's own task on a
- * phone. Returns a cancel.
+ * Puts the focus on an empty spot of our own, which no change of the stack
+ * removes or makes inert. It is focusable only while it holds the focus: a
+ * screen reader reading the page calls a focusable element "clickable".
+ */
+function holdFocus(spot: HTMLElement): void {
+  if (document.activeElement === spot) return;
+  spot.tabIndex = -1;
+  spot.addEventListener('blur', () => spot.removeAttribute('tabindex'), { once: true });
+  spot.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus by way of `stop` to where `move` puts it. A screen reader
+ * hears of a focus move a moment late. When the element it was on has left
+ * the page or turned inert by then, it finds itself a new place in silence
+ * (a dialog's first control, say), and says nothing when the focus gets
+ * there. Two empty spots keep it from that. The first takes the focus before
+ * the change, so that the change never takes the focus with it (a reader
+ * may not hear of that move at all). The second, `stop`, takes it in the task
+ * after the change: wherever the reader has found itself meanwhile, it hears
+ * of this move, and so of the next. Once a frame has shown the change and
+ * the reader has had `ms` to take it in, the focus goes to where `move` puts
+ * it, which the reader then says. (A focus put into what was shown in the
+ * same change would not be told it at all.) The wait is in real time, which
+ * no test's clock holds back: it is the reader's. The target is found in a
+ * task of its own: that reads styles and layout, which would lengthen a
+ * tap's task on a phone. Returns a cancel.
  */
 function handOver(stop: HTMLElement, ms: number, move: () => (() => void) | void): () => void {
   let cancel: (() => void) | undefined;
   let cancelled = false;
   inNextTask(() => {
     if (cancelled) return;
-    // Focusable only while it holds the focus: a screen reader reading the page calls a focusable element "clickable".
-    stop.tabIndex = -1;
-    stop.addEventListener('blur', () => stop.removeAttribute('tabindex'), { once: true });
-    stop.focus({ preventScroll: true });
+    holdFocus(stop);
     afterFrameShown(stop, () => {
       if (!cancelled) cancel = afterRealTime(ms, () => (cancel = move() ?? undefined));
     });
@@ -283,13 +305,15 @@ export function NavigatorView({ root }: { root: Render }) {
   const topDialog = entries.findLastIndex((e) => e.kind === 'dialog');
   const view = useRef<HTMLDivElement>(null);
   const park = useRef<HTMLDivElement>(null);
-  useStackFocus(view, park, entries);
+  const stop = useRef<HTMLDivElement>(null);
+  useStackFocus(view, park, stop, entries);
   // One main content for all: a screen reader says "leaving main content" and
   // "main content" on every move from one landmark to another. A dialog names itself.
   return (
     <main>
       <div class="nav-root" ref={view}>
         <div class="nav-park" ref={park} />
+        <div class="nav-park" ref={stop} />
         <div class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
           <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
         </div>

@@ -39,21 +39,22 @@ test.describe("the browser's Back", () => {
   });
 });
 
-test('the focus reaches an opened screen by way of the view, and comes back by way of an empty spot, so a screen reader says both', async ({
+test('the focus leaves what a change removes or hides before the change, and reaches its target by way of empty spots, so a screen reader says it', async ({
   page,
 }) => {
   await openHome(page);
-  // What took the focus, by name.
+  // What took the focus, by name, and whether it came from an element still on the page and live.
   await page.evaluate(() => {
     const w = window as unknown as { moves: string[] };
     w.moves = [];
     document.addEventListener('focusin', (event) => {
       const target = event.target as HTMLElement;
-      const name = target.getAttribute('aria-label') ?? target.textContent?.trim();
-      const stop = target.classList.contains('nav-root')
-        ? 'view'
-        : target.classList.contains('nav-park') && 'spot';
-      w.moves.push(stop || (name ?? ''));
+      const from = event.relatedTarget as HTMLElement | null;
+      const name = target.classList.contains('nav-park')
+        ? 'spot'
+        : (target.getAttribute('aria-label') ?? target.textContent?.trim() ?? '');
+      const live = from?.isConnected && !from.closest('[inert], [hidden]');
+      w.moves.push(live ? name : `${name} (from a lost focus)`);
     });
   });
   const moves = () => page.evaluate(() => (window as unknown as { moves: string[] }).moves.splice(0));
@@ -62,10 +63,20 @@ test('the focus reaches an opened screen by way of the view, and comes back by w
   await moves();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Leaderboard' })).toBeFocused();
-  expect(await moves()).toEqual(['view', 'Leaderboard']);
+  expect(await moves()).toEqual(['spot', 'spot', 'Leaderboard']);
   await page.keyboard.press('Escape');
   await expect(leaderboard).toBeFocused();
-  expect(await moves()).toEqual(['spot', 'Leaderboard']);
+  expect(await moves()).toEqual(['spot', 'spot', 'Leaderboard']);
+  // The same for a dialog, which makes the screen beneath inert.
+  const howTo = page.getByRole('button', { name: 'How to play' });
+  await howTo.focus();
+  await moves();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  expect(await moves()).toEqual(['spot', 'spot', 'Close']);
+  await page.keyboard.press('Escape');
+  await expect(howTo).toBeFocused();
+  expect(await moves()).toEqual(['spot', 'spot', 'How to play']);
 });
 
 test('keys reach only the top dialog, not the control beneath that opened it', async ({ page }) => {
