@@ -49,6 +49,8 @@ test.describe('home screen layout', () => {
       for (const name of Object.values(names)) {
         await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
       }
+      // As text of their own, from which a screen reader takes the language it says them in.
+      await expect(page.locator('.home-icon-button')).toHaveText(Object.values(names));
       await expect(page.locator('.home-play')).toHaveText(code === 'en' ? 'P L A Y' : '시  작');
     });
   }

@@ -239,11 +239,13 @@ function iconButton(layout: HomeLayout, name: ScreenName, Icon: (props: { size: 
     <button
       type="button"
       class="round-button home-icon-button"
-      aria-label={controlName(name)}
       style={{ width: side, height: side }}
       onClick={openers[name]}
     >
       <Icon size={layout.iconSize} />
+      {/* Its name as its own text: a screen reader takes a button's language from its text, or else from its
+          parent, which after a dialog it may hold as one that is gone, and then says nothing. */}
+      <span class="visually-hidden">{controlName(name)}</span>
     </button>
   );
 }
