@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { computed, signal } from '@preact/signals';
+import { batch, computed, signal } from '@preact/signals';
 import { createContext, type ComponentChild, type RefObject } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
@@ -36,6 +36,11 @@ export class Navigator {
   readonly entries = signal<readonly Entry[]>([]);
   /** A dialog and its barrier lie over the current screen. */
   readonly modalOpen = computed(() => this.entries.value.some((e) => e.kind === 'dialog'));
+  /**
+   * The entry just opened whose focus has not landed yet (0: none). What lies
+   * beneath a dialog stays live until then: see `handOver`.
+   */
+  readonly opening = signal(0);
   private nextId = 1;
   /** History moves we made ourselves, whose popstate is not a back action. */
   private ownHistoryBacks = 0;
@@ -147,7 +152,10 @@ export class Navigator {
         opener: document.activeElement,
       };
       this.beforeChange();
-      this.entries.value = [...this.entries.value, entry];
+      batch(() => {
+        this.opening.value = entry.id;
+        this.entries.value = [...this.entries.value, entry];
+      });
       if (this.usesHistory()) history.pushState({ nav: this.entries.value.length }, '');
     });
   }
@@ -223,7 +231,18 @@ function useStackFocus(
       pending.current();
       const element = view.querySelector(`[data-entry="${top.id}"]`);
       const find = top.kind === 'screen' ? screenStart : firstControl;
-      if (element) pending.current = handOver(spot, openAfterMs, () => focusWhenDrawn(element, find));
+      const landed = () => {
+        if (navigator.opening.value === top.id) navigator.opening.value = 0;
+      };
+      if (!element) {
+        landed();
+        return;
+      }
+      pending.current = handOver(spot, openAfterMs, () => {
+        const cancel = focusWhenDrawn(element, find);
+        landed();
+        return cancel;
+      });
       return;
     }
     // When several close at once, the lowest of them was opened from what is now on top.
@@ -253,20 +272,22 @@ function holdFocus(spot: HTMLElement): void {
 
 /**
  * Moves the focus by way of `stop` to where `move` puts it. A screen reader
- * hears of a focus move a moment late. When the element it was on has left
- * the page or turned inert by then, it finds itself a new place in silence
- * (a dialog's first control, say), and says nothing when the focus gets
- * there. Two empty spots keep it from that. The first takes the focus before
- * the change, so that the change never takes the focus with it (a reader
- * may not hear of that move at all). The second, `stop`, takes it in the task
- * after the change: wherever the reader has found itself meanwhile, it hears
- * of this move, and so of the next. Once a frame has shown the change and
- * the reader has had `ms` to take it in, the focus goes to where `move` puts
- * it, which the reader then says. (A focus put into what was shown in the
- * same change would not be told it at all.) The wait is in real time, which
- * no test's clock holds back: it is the reader's. The target is found in a
- * task of its own: that reads styles and layout, which would lengthen a
- * tap's task on a phone. Returns a cancel.
+ * hears of a focus move a moment late, after the changes to the page made
+ * with it. When the element it was on has left the page or turned inert by
+ * then, it finds itself a new place in silence (a dialog's first control,
+ * say), and says nothing when the focus gets there. So the focus goes by way
+ * of two empty spots of our own. The first takes the focus before the
+ * change, so that no change takes the focus with it. The second, `stop`,
+ * takes it in the task after the change: wherever the reader has found
+ * itself meanwhile, it hears of this move, and so of the next. What a dialog
+ * covers turns inert only once the focus has landed in the dialog: a reader
+ * told of that before it heard of the first spot moved in silence. Once a
+ * frame has shown the change and the reader has had `ms` to take it in, the
+ * focus goes to where `move` puts it, which the reader then says. (A focus
+ * put into what was shown in the same change would not be told it at all.)
+ * The wait is in real time, which no test's clock holds back: it is the
+ * reader's. The target is found in a task of its own: that reads styles and
+ * layout, which would lengthen a tap's task on a phone. Returns a cancel.
  */
 function handOver(stop: HTMLElement, ms: number, move: () => (() => void) | void): () => void {
   let cancel: (() => void) | undefined;
@@ -301,8 +322,10 @@ function describeDocument(view: HTMLElement): void {
 export function NavigatorView({ root }: { root: Render }) {
   const entries = navigator.entries.value;
   const topScreen = entries.findLastIndex((e) => e.kind === 'screen');
-  // Whatever lies under the top dialog takes neither focus nor keys, as under a modal barrier.
-  const topDialog = entries.findLastIndex((e) => e.kind === 'dialog');
+  // Whatever lies under the top dialog takes neither focus nor keys, as under a modal barrier,
+  // once the dialog has the focus (see handOver); its barrier covers it meanwhile.
+  const opening = navigator.opening.value;
+  const topDialog = entries.findLastIndex((e) => e.kind === 'dialog' && e.id !== opening);
   const view = useRef<HTMLDivElement>(null);
   const park = useRef<HTMLDivElement>(null);
   const stop = useRef<HTMLDivElement>(null);
@@ -312,8 +335,10 @@ export function NavigatorView({ root }: { root: Render }) {
   return (
     <main>
       <div class="nav-root" ref={view}>
-        <div class="nav-park" ref={park} />
-        <div class="nav-park" ref={stop} />
+        <div class="nav-spots">
+          <div class="nav-park" ref={park} />
+          <div class="nav-park" ref={stop} />
+        </div>
         <div class="nav-screen" hidden={topScreen >= 0} inert={topDialog >= 0}>
           <EntryContext.Provider value={0}>{root()}</EntryContext.Provider>
         </div>
@@ -323,13 +348,20 @@ export function NavigatorView({ root }: { root: Render }) {
               key={entry.id}
               class="nav-screen"
               data-entry={entry.id}
+              data-opening={entry.id === opening || undefined}
               hidden={index < topScreen}
               inert={index < topDialog}
             >
               <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
             </div>
           ) : (
-            <div key={entry.id} class="nav-dialog" data-entry={entry.id} inert={index < topDialog}>
+            <div
+              key={entry.id}
+              class="nav-dialog"
+              data-entry={entry.id}
+              data-opening={entry.id === opening || undefined}
+              inert={index < topDialog}
+            >
               <div
                 class="nav-barrier"
                 onClick={() => {

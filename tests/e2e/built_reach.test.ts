@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { iconNames, seed } from './menus_support';
+import { iconNames, landed, seed } from './menus_support';
 import { openPaused, runUntil, startGame } from './play_support';
 import { productionApp } from './ports';
 
@@ -63,6 +63,7 @@ async function everyScreen(page: Page, language: 'en' | 'ko', visit: (screen: st
     await control.click();
     await runUntil(page, () => page.locator(shown).first().isVisible());
     await page.clock.runFor(500);
+    await landed(page);
   };
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   await seed(page, { musicOn: 'false', sfxOn: 'false', languageCode: language });

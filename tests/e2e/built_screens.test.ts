@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { iconNames, log, openHome, seed } from './menus_support';
+import { iconNames, landed, log, openHome, seed } from './menus_support';
 import { openPaused, startGame, tapPlay, turnTo } from './play_support';
 import { askForTestAds, productionApp } from './ports';
 
@@ -305,6 +305,7 @@ test('the about screen credits every package of the bundle, the font and the pic
   await page.getByRole('button', { name: 'preact', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'preact' })).toBeVisible();
   await expect(page.locator('.lic-paragraph').first()).toContainText(/MIT/);
+  await landed(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Gaegu', exact: true }).click();
   await expect(page.locator('.lic-credit')).toContainText('SIL Open Font License');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { testSettings } from '../../playwright.config';
-import { iconNames, log, openHome, pushScreen, seed } from './menus_support';
+import { iconNames, landed, log, openHome, pushScreen, seed } from './menus_support';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -77,6 +77,7 @@ test.describe('about screen', () => {
     await page.getByRole('button', { name: 'howler', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'howler' })).toBeVisible();
     await expect(page.locator('.lic-paragraph').first()).toContainText(/MIT|Copyright/);
+    await landed(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });

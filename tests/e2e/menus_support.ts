@@ -39,6 +39,14 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.locator('.home-play')).toBeVisible();
 }
 
+/**
+ * Waits, in real time, until a screen or dialog just opened has the focus: until
+ * then what lies beneath it stays shown and live, though covered.
+ */
+export async function landed(page: Page): Promise<void> {
+  await expect(page.locator('[data-opening]')).toHaveCount(0);
+}
+
 export const iconNames = {
   en: {
     leaderboard: 'Leaderboard',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { landed } from './menus_support';
 import { openPaused } from './play_support';
 import {
   atHome,
@@ -308,6 +309,7 @@ export class Monkey {
 
   /** Reads the page and checks it; a fault ends the test with what led to it. */
   private async look(what: string): Promise<Snapshot> {
+    await landed(this.page);
     let s = await readSnapshot(this.page);
     // The play screen comes when its code has (in real time, whatever the page's clock), and
     // draws its score and time in the task after its first frame: a look may fall between.
