@@ -20,8 +20,18 @@ function canFocus(element: Element): element is HTMLElement {
   );
 }
 
-function focus(element: HTMLElement): void {
-  // The drawing stays as it is: nothing scrolls to show what took the focus.
+/**
+ * Focuses the element; the drawing stays as it is: nothing scrolls to show
+ * it. One that is no control (a heading, a spot of the navigator's) can take
+ * the focus only while it holds it: a screen reader reading the page calls a
+ * focusable element that is no control "clickable".
+ */
+export function focus(element: HTMLElement): void {
+  if (document.activeElement === element) return;
+  if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
+    element.tabIndex = -1;
+    element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
+  }
   element.focus({ preventScroll: true });
 }
 

@@ -5,7 +5,7 @@ import { createContext, type ComponentChild, type RefObject } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { logcat } from '../common/print_log';
 import { Strings } from '../common/strings_language';
-import { firstControl, focusWhenDrawn, returnFocus, screenStart } from './focus';
+import { firstControl, focus, focusWhenDrawn, returnFocus, screenStart } from './focus';
 import { afterFrameShown, afterRealTime, inNextTask } from './frames';
 
 type Render = () => ComponentChild;
@@ -216,7 +216,7 @@ function useStackFocus(
   const pending = useRef(() => {});
   useLayoutEffect(() => {
     navigator.beforeChange = () => {
-      if (park.current) holdFocus(park.current);
+      if (park.current) focus(park.current);
     };
   }, [park]);
   useLayoutEffect(() => {
@@ -259,18 +259,6 @@ function useStackFocus(
 }
 
 /**
- * Puts the focus on an empty spot of our own, which no change of the stack
- * removes or makes inert. It is focusable only while it holds the focus: a
- * screen reader reading the page calls a focusable element "clickable".
- */
-function holdFocus(spot: HTMLElement): void {
-  if (document.activeElement === spot) return;
-  spot.tabIndex = -1;
-  spot.addEventListener('blur', () => spot.removeAttribute('tabindex'), { once: true });
-  spot.focus({ preventScroll: true });
-}
-
-/**
  * Moves the focus by way of `stop` to where `move` puts it. A screen reader
  * hears of a focus move a moment late, after the changes to the page made
  * with it. When the element it was on has left the page or turned inert by
@@ -294,7 +282,7 @@ function handOver(stop: HTMLElement, ms: number, move: () => (() => void) | void
   let cancelled = false;
   inNextTask(() => {
     if (cancelled) return;
-    holdFocus(stop);
+    focus(stop);
     afterFrameShown(stop, () => {
       if (!cancelled) cancel = afterRealTime(ms, () => (cancel = move() ?? undefined));
     });

@@ -12,7 +12,7 @@ export function ScreenHeading({
   describedBy?: string;
 }) {
   return (
-    <h1 tabIndex={-1} class={className} id={id} aria-describedby={describedBy}>
+    <h1 class={className} id={id} aria-describedby={describedBy}>
       {text}
     </h1>
   );

@@ -12,7 +12,7 @@ export function AppBarScreen({ title, children }: { title: string; children: Com
         <header class="lic-bar">
           <BackArrow />
           {/* The screen's heading, where focus lands when it opens. */}
-          <h1 tabIndex={-1} class="lic-title">
+          <h1 class="lic-title">
             <FitText align="start">{title}</FitText>
           </h1>
         </header>
