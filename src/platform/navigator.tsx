@@ -314,6 +314,11 @@ export function NavigatorView({ root }: { root: Render }) {
   // once the dialog has the focus (see handOver); its barrier covers it meanwhile.
   const opening = navigator.opening.value;
   const topDialog = entries.findLastIndex((e) => e.kind === 'dialog' && e.id !== opening);
+  const entryState = (entry: Entry, index: number) => ({
+    'data-entry': entry.id,
+    'data-opening': entry.id === opening || undefined,
+    inert: index < topDialog,
+  });
   const view = useRef<HTMLDivElement>(null);
   const park = useRef<HTMLDivElement>(null);
   const stop = useRef<HTMLDivElement>(null);
@@ -332,24 +337,11 @@ export function NavigatorView({ root }: { root: Render }) {
         </div>
         {entries.map((entry, index) =>
           entry.kind === 'screen' ? (
-            <div
-              key={entry.id}
-              class="nav-screen"
-              data-entry={entry.id}
-              data-opening={entry.id === opening || undefined}
-              hidden={index < topScreen}
-              inert={index < topDialog}
-            >
+            <div key={entry.id} class="nav-screen" {...entryState(entry, index)} hidden={index < topScreen}>
               <EntryContext.Provider value={entry.id}>{entry.render()}</EntryContext.Provider>
             </div>
           ) : (
-            <div
-              key={entry.id}
-              class="nav-dialog"
-              data-entry={entry.id}
-              data-opening={entry.id === opening || undefined}
-              inert={index < topDialog}
-            >
+            <div key={entry.id} class="nav-dialog" {...entryState(entry, index)}>
               <div
                 class="nav-barrier"
                 onClick={() => {

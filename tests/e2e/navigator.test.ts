@@ -58,25 +58,21 @@ test('the focus leaves what a change removes or hides before the change, and rea
     });
   });
   const moves = () => page.evaluate(() => (window as unknown as { moves: string[] }).moves.splice(0));
-  const leaderboard = page.getByRole('button', { name: 'Leaderboard' });
-  await leaderboard.focus();
-  await moves();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Leaderboard' })).toBeFocused();
-  expect(await moves()).toEqual(['spot', 'spot', 'Leaderboard']);
-  await page.keyboard.press('Escape');
-  await expect(leaderboard).toBeFocused();
-  expect(await moves()).toEqual(['spot', 'spot', 'Leaderboard']);
-  // The same for a dialog, which makes the screen beneath inert.
-  const howTo = page.getByRole('button', { name: 'How to play' });
-  await howTo.focus();
-  await moves();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
-  expect(await moves()).toEqual(['spot', 'spot', 'Close']);
-  await page.keyboard.press('Escape');
-  await expect(howTo).toBeFocused();
-  expect(await moves()).toEqual(['spot', 'spot', 'How to play']);
+  // A screen hides the one beneath; a dialog makes it inert.
+  for (const [opener, role, target] of [
+    ['Leaderboard', 'heading', 'Leaderboard'],
+    ['How to play', 'button', 'Close'],
+  ] as const) {
+    const button = page.getByRole('button', { name: opener });
+    await button.focus();
+    await moves();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole(role, { name: target })).toBeFocused();
+    expect(await moves()).toEqual(['spot', 'spot', target]);
+    await page.keyboard.press('Escape');
+    await expect(button).toBeFocused();
+    expect(await moves()).toEqual(['spot', 'spot', opener]);
+  }
 });
 
 test('keys reach only the top dialog, not the control beneath that opened it', async ({ page }) => {
