@@ -110,7 +110,7 @@ const cases: Case[] = [
     open: async (page, l) => {
       await toSettings(page, l);
       await page.getByRole('button', { name: texts[l].reset }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expect(page.locator('.reset-dialog[role=dialog]')).toBeVisible();
     },
   },
   {

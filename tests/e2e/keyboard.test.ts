@@ -141,7 +141,7 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
   await test.step('settings, the erase dialog said no to, about and its credit', async () => {
     await activate(page, settings, heading(page, 'Settings'));
     const reset = button(page, 'Reset All Data');
-    const erase = page.getByRole('alertdialog');
+    const erase = page.getByRole('dialog', { name: 'Reset App Data' });
     // The focus starts on the answer that erases nothing.
     await activate(page, reset, button(page, 'No'));
     await expect(erase).toBeVisible();
@@ -234,7 +234,7 @@ test('every screen and dialog by keyboard, a game played and saved, the data era
     await expect(button(page, 'Yes')).toBeFocused();
     await page.keyboard.press('Enter');
     await focusLands(page, settings);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Reset App Data' })).toHaveCount(0);
     expect(await storedValue(page, 'leaderboard')).toBeNull();
   });
 });

@@ -195,7 +195,7 @@ test.describe('erasing all data', () => {
       await openHome(page);
       await openSettings(page);
       await page.getByRole('button', { name: 'Reset All Data' }).click();
-      const dialog = page.getByRole('alertdialog', { name: 'Reset App Data' });
+      const dialog = page.getByRole('dialog', { name: 'Reset App Data' });
       await expect(dialog).toContainText('Delete all app Data?');
       await expect(dialog.locator('.reset-warning')).toHaveText('This action cannot be undone');
       await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -251,7 +251,7 @@ test.describe('erasing all data', () => {
       await openHome(page);
       await openSettings(page);
       await page.getByRole('button', { name: 'Reset All Data' }).click();
-      const dialog = page.getByRole('alertdialog', { name: 'Reset App Data' });
+      const dialog = page.getByRole('dialog', { name: 'Reset App Data' });
       await expect(dialog).toBeVisible();
       if (how === 'No') await dialog.getByRole('button', { name: 'No' }).click();
       else if (how === 'the system back') await page.keyboard.press('Escape');

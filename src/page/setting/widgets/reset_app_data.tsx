@@ -34,7 +34,7 @@ export function DialogResetAppData() {
   return (
     <div
       class="memo-dialog reset-dialog"
-      role="alertdialog"
+      role="dialog"
       aria-modal="true"
       aria-labelledby="reset-title"
       aria-describedby="reset-body"
