@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { followSoundSettings, startAds } from './admob/ads';
 import { AppConfig, init } from './common/app_config';
-import { logcat } from './common/print_log';
+import { logcat } from './platform/print_log';
 import { MyApp } from './my_app';
 import { wakeAudioOutput } from './platform/audio_output';
 import { navigator } from './platform/navigator';

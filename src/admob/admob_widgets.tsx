@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { logcat } from '../common/print_log';
+import { logcat } from '../platform/print_log';
 import { bannerId } from './admob_id';
 import { adsSdk } from './ads';
 import type { BannerAd, BannerSize } from './ads_sdk';

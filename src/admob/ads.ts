@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { logcat } from '../common/print_log';
+import { logcat } from '../platform/print_log';
 import { revealPageLaunchScreen } from '../platform/launch_screen';
 import type { AdsSdk, ConsentInfo } from './ads_sdk';
 import { BrowserAdsSdk } from './browser_ads_sdk';

@@ -1,4 +1,4 @@
-import { logcat } from '../common/print_log';
+import { logcat } from '../platform/print_log';
 import { anchoredAdaptiveSize, screenHeightIn } from './adaptive_banner_size';
 import type {
   AdsSdk,

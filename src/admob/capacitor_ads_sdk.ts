@@ -7,7 +7,7 @@ import {
   type AdmobConsentRequestOptions,
   type AdMobInitializationOptions,
 } from '@capacitor-community/admob';
-import { logcat } from '../common/print_log';
+import { logcat } from '../platform/print_log';
 import type { AdAudience } from './ad_audience';
 import { audience as builtAudience } from './admob_id';
 import { anchoredAdaptiveSize, screenHeightIn } from './adaptive_banner_size';

@@ -6,7 +6,7 @@ import {
   type AdMobError,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
-import { logcat } from '../common/print_log';
+import { logcat } from '../platform/print_log';
 import { androidVersion, safeAreaInsetBottom } from '../platform/safe_area';
 import type { BannerAd, BannerCallbacks } from './ads_sdk';
 

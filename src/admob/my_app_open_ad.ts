@@ -1,5 +1,5 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { logcat } from '../common/print_log';
+import { logcat } from '../platform/print_log';
 import { openingId } from './admob_id';
 import { adsSdk } from './ads';
 import { appOpenPortrait, type AdsSdk, type FullScreenAd } from './ads_sdk';

@@ -1,4 +1,4 @@
-import { logcat } from '../common/print_log';
+import { logcat } from '../platform/print_log';
 import { interstitialId } from './admob_id';
 import { adsSdk } from './ads';
 import type { AdsSdk, FullScreenAd } from './ads_sdk';

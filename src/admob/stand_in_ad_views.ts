@@ -1,4 +1,4 @@
-import { logcat } from '../common/print_log';
+import { logcat } from '../platform/print_log';
 import { returnFocus } from '../platform/focus';
 import type { BannerSize } from './ads_sdk';
 import type { ConsentFormKind, FullScreenKind, StandInScreen, StandInSettings } from './browser_ads_sdk';

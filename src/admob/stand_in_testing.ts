@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { recentLogLines } from '../common/print_log';
+import { recentLogLines } from '../platform/print_log';
 import {
   BrowserAdsSdk,
   type ConsentFormKind,

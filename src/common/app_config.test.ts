@@ -3,11 +3,11 @@ import { AppConfig, init } from './app_config';
 import { Licenses } from './licenses';
 import { LocalStorage } from './local_storage';
 import { PlayConfig } from './play_config';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 import { Strings } from './strings_language';
 import { earlierData, MemoryStore } from './testing';
 
-vi.mock('./print_log', () => ({ logcat: vi.fn() }));
+vi.mock('../platform/print_log', () => ({ logcat: vi.fn() }));
 // The ad holder is replaced by the loader each test passes in.
 vi.mock('../admob/my_app_open_ad', () => ({ MyAppOpenAd: {} }));
 

@@ -4,7 +4,7 @@ import { preferredLanguageCode } from '../platform/locale';
 import { Licenses } from './licenses';
 import { LocalStorage } from './local_storage';
 import { PlayConfig } from './play_config';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 import { Strings } from './strings_language';
 
 /** The settings of this run. Assigning a field neither stores it nor changes anything else. */

@@ -1,5 +1,4 @@
 import type { StoredTexts, Writes } from '../platform/key_value_store';
-import type { LeaderboardEntry } from './local_storage';
 import {
   byRank,
   decodeFlag,
@@ -7,6 +6,7 @@ import {
   decodeLeaderboard,
   decodeWhole,
   leaderboardSize,
+  type LeaderboardEntry,
 } from './stored_texts';
 
 // The data that an earlier build, or a tab of one still open, left in its old

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage, type LeaderboardEntry, type NewLeaderboardEntry } from './local_storage';
+import { LocalStorage, type NewLeaderboardEntry } from './local_storage';
+import type { LeaderboardEntry } from './stored_texts';
 import { PlayConfig } from './play_config';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 import { earlierData, MemoryStore } from './testing';
 
-vi.mock('./print_log', () => ({ logcat: vi.fn() }));
+vi.mock('../platform/print_log', () => ({ logcat: vi.fn() }));
 
 const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
 

@@ -5,17 +5,15 @@ import type { KeyValueStore, StoredTexts, Writes } from '../platform/key_value_s
 import { preferencesStore } from '../platform/preferences_store';
 import { onOtherPageChange, tellOtherPages } from '../platform/store_events';
 import { mergeEarlierData } from './earlier_data_merge';
-import { logcat } from './print_log';
-import { decodeFlag, decodeLanguage, decodeLeaderboard, decodeWhole, leaderboardSize } from './stored_texts';
-
-/** One place on the leaderboard. */
-export interface LeaderboardEntry {
-  /** Three capital letters A–Z. */
-  name: string;
-  score: number;
-  /** 1 + the number of equal scores already listed when this one was added. */
-  order: number;
-}
+import { logcat } from '../platform/print_log';
+import {
+  decodeFlag,
+  decodeLanguage,
+  decodeLeaderboard,
+  decodeWhole,
+  leaderboardSize,
+  type LeaderboardEntry,
+} from './stored_texts';
 
 /** A finished game about to be listed; `saveNewScore` sets its `order`. */
 export type NewLeaderboardEntry = Pick<LeaderboardEntry, 'name' | 'score'> & { order?: number };

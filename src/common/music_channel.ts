@@ -1,5 +1,5 @@
 import type { AudioBackend, AudioClip } from './audio_backend';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 
 /**
  * The one long-lived music player: a track at a time, played once at full

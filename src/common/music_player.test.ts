@@ -3,9 +3,9 @@ import { seededRandom } from '../get/random';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import { FakeAudio, type FakeClip } from './fake_audio';
 import { BackgroundMusicPlayer } from './music_player';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 
-vi.mock('./print_log', () => ({ logcat: vi.fn() }));
+vi.mock('../platform/print_log', () => ({ logcat: vi.fn() }));
 
 const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
 const tracks = ['audio_play2.mp3', 'audio_play1.mp3', 'audio_home1.mp3', 'audio_home2.mp3'];

@@ -4,7 +4,7 @@ import { AppConfig } from './app_config';
 import type { AudioBackend } from './audio_backend';
 import { howlerAudio } from './howler_audio';
 import { MusicChannel } from './music_channel';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 
 export interface BackgroundMusicOptions {
   backend: AudioBackend;

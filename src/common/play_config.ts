@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import type { LeaderboardEntry } from './local_storage';
+import type { LeaderboardEntry } from './stored_texts';
 
 /** The leaderboard in memory, so the result dialog can judge a total at once. */
 export class PlayConfig {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudio, flush } from './fake_audio';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 import { SfxPlayer } from './sfx_player';
 import { SoundPool } from './sound_pool';
 
-vi.mock('./print_log', () => ({ logcat: vi.fn() }));
+vi.mock('../platform/print_log', () => ({ logcat: vi.fn() }));
 
 const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
 

@@ -1,6 +1,6 @@
 import type { AudioBackend } from './audio_backend';
 import { howlerAudio } from './howler_audio';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 import { SoundPool } from './sound_pool';
 
 /** The effects, in the order their pools load. */

@@ -1,5 +1,5 @@
 import type { AudioBackend, AudioClip } from './audio_backend';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 
 /**
  * The players of one effect. A start takes the idle player, or loads a new one

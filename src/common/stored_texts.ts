@@ -1,9 +1,17 @@
-import type { LeaderboardEntry } from './local_storage';
-import { logcat } from './print_log';
+import { logcat } from '../platform/print_log';
 
 // What the stored texts mean. Only the game writes them, but a hand, another
 // program or a broken write may have left anything there: what is not valid
 // reads as absent, with a line in the debug log.
+
+/** One place on the leaderboard. */
+export interface LeaderboardEntry {
+  /** Three capital letters A–Z. */
+  name: string;
+  score: number;
+  /** 1 + the number of equal scores already listed when this one was added. */
+  order: number;
+}
 
 export const leaderboardSize = 10;
 

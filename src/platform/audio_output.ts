@@ -1,4 +1,4 @@
-import { logcat } from '../common/print_log';
+import { logcat } from './print_log';
 
 /**
  * Starts the browser's audio service early and off the main thread. The first

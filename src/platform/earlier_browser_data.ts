@@ -1,4 +1,4 @@
-import { logcat } from '../common/print_log';
+import { logcat } from './print_log';
 import type { StoredTexts } from './key_value_store';
 
 // Every browser build before the store moved to IndexedDB kept its data in

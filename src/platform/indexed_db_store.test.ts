@@ -1,10 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logcat } from '../common/print_log';
+import { logcat } from './print_log';
 import { indexedDbStore, storeWaitMs } from './indexed_db_store';
 import type { KeyValueStore } from './key_value_store';
 
-vi.mock('../common/print_log', () => ({ logcat: vi.fn() }));
+vi.mock('./print_log', () => ({ logcat: vi.fn() }));
 
 const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
 

@@ -1,4 +1,4 @@
-import { logcat } from '../common/print_log';
+import { logcat } from './print_log';
 import type { KeyValueStore, StoredTexts, Writes } from './key_value_store';
 
 // The browser's store: one IndexedDB table that every tab of the app reads and

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { logcat } from '../common/print_log';
+import { logcat } from './print_log';
 
 /**
  * Removes the launch screen that start-up holds: the native splash on

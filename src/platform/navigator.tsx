@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { batch, computed, signal } from '@preact/signals';
 import { createContext, type ComponentChild, type RefObject } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { logcat } from '../common/print_log';
+import { logcat } from './print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focus, focusWhenDrawn, returnFocus, screenStart } from './focus';
 import { afterFrameShown, afterRealTime, inNextTask } from './frames';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logcat } from '../common/print_log';
+import { logcat } from './print_log';
 
 // Screens' code is fetched at their first opening. When a new version went up
 // since the page loaded, the old version's files are gone from the server, and

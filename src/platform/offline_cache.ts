@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { playedEncoding } from '../common/howler_audio';
-import { logcat } from '../common/print_log';
+import { logcat } from './print_log';
 
 /**
  * The browser keeps the whole app through the service worker, so it starts

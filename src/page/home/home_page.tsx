@@ -6,7 +6,7 @@ import { AppConfig } from '../../common/app_config';
 import { controlName } from '../../common/control_names';
 import { BackgroundMusicPlayer } from '../../common/music_player';
 import { homeDrawn, setHomeDrawn } from '../../common/home_drawn';
-import { logcat } from '../../common/print_log';
+import { logcat } from '../../platform/print_log';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { afterNextFrame, afterPicturesDrawn, whenIdle } from '../../platform/frames';

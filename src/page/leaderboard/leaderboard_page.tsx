@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
-import { LocalStorage, type LeaderboardEntry } from '../../common/local_storage';
-import { logcat } from '../../common/print_log';
+import { LocalStorage } from '../../common/local_storage';
+import type { LeaderboardEntry } from '../../common/stored_texts';
+import { logcat } from '../../platform/print_log';
 import { fill, Strings } from '../../common/strings_language';
 import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';

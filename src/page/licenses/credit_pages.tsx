@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { fontEntry, imageEntry } from '../../common/licenses';
-import { logcat } from '../../common/print_log';
+import { logcat } from '../../platform/print_log';
 import { AppBarScreen } from './app_bar';
 import { fontLicenseUrl, fontPageUrl, fontSiteUrl, imageProviderUrl } from './credit_links';
 import { openCreditLink } from './open_credit_link';

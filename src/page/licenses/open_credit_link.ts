@@ -1,4 +1,4 @@
-import { logcat } from '../../common/print_log';
+import { logcat } from '../../platform/print_log';
 import { openLink } from '../../platform/link_opener';
 
 /** Opens a credit link; a failure is only logged and the screen stays as it is. */

@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { Announcer } from '../../common/announcer';
 import { LocalStorage } from '../../common/local_storage';
-import { logcat } from '../../common/print_log';
+import { logcat } from '../../platform/print_log';
 import { fill, Strings, type StringKey } from '../../common/strings_language';
 import { CircleController } from '../../get/circle_controller';
 import { PlayInfoController } from '../../get/play_info_controller';

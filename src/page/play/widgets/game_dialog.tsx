@@ -5,7 +5,7 @@ import { MyInterstitialAd } from '../../../admob/my_interstitial_ad';
 import { AppConfig } from '../../../common/app_config';
 import { LocalStorage } from '../../../common/local_storage';
 import { PlayConfig } from '../../../common/play_config';
-import { logcat } from '../../../common/print_log';
+import { logcat } from '../../../platform/print_log';
 import { SfxPlayer } from '../../../common/sfx_player';
 import { Strings } from '../../../common/strings_language';
 import { PlayInfoController } from '../../../get/play_info_controller';

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../common/app_config';
-import { logcat } from '../../../common/print_log';
+import { logcat } from '../../../platform/print_log';
 import { SfxPlayer } from '../../../common/sfx_player';
 import { CircleController } from '../../../get/circle_controller';
 import { PlayInfoController } from '../../../get/play_info_controller';
