@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium';
-import { devPort, previewPort } from './tests/e2e/ports';
+import { builtDir, devPort, previewPort } from './tests/e2e/ports';
 
 // The build settings the tests see: a privacy policy address, so the about screen lists it.
 export const testSettings = { VITE_PRIVACY_POLICY_URL: 'https://fruitbuddies.example/privacy' };
@@ -19,6 +19,8 @@ export default defineConfig({
     viewport: { width: 400, height: 900 },
     launchOptions: { executablePath: chromiumPath() },
   },
+  // The tests' servers stand apart from the developer's own: past Vite's lock (an `npm start` or
+  // `npm run preview` of this checkout may be running), with a cache and a build of their own.
   webServer: [
     {
       command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
@@ -29,7 +31,9 @@ export default defineConfig({
     },
     // The production build, for the tests of the installed, offline app (tests/e2e/offline.test.ts).
     {
-      command: `npx vite build --logLevel warn && npx vite preview --port ${previewPort} --strictPort`,
+      command:
+        `npx vite build --bypass-lock --logLevel warn --outDir ${builtDir} --emptyOutDir && ` +
+        `npx vite preview --bypass-lock --outDir ${builtDir} --port ${previewPort} --strictPort`,
       url: `http://localhost:${previewPort}`,
       env,
       reuseExistingServer: !process.env.CI,

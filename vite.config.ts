@@ -25,6 +25,9 @@ export default defineConfig({
     licenseRegistry(),
   ],
   build: { target: buildTarget },
+  // The browser tests' dev server keeps its prepared packages apart, so an `npm start` beside it
+  // never prepares them anew under a page in mid-test.
+  cacheDir: process.env.E2E_SERVER ? 'node_modules/.vite-e2e' : undefined,
   server: {
     port: 5173,
     strictPort: true,

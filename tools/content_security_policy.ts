@@ -4,7 +4,8 @@ import type { Plugin } from 'vite';
  * Only the app's own files run, style and load; no inline script and no eval.
  * Styles set from script through the CSSOM (as Preact does) are not inline
  * styles, so they need no exception. The build inlines the smallest font
- * files, hence data: for fonts.
+ * files, hence data: for fonts. The manifest falls back to default-src: its own
+ * directive is unknown to some engines (WebKit reports it as an error).
  */
 export function contentSecurityPolicy(): string {
   return [
@@ -16,7 +17,6 @@ export function contentSecurityPolicy(): string {
     "media-src 'self'",
     "connect-src 'self'",
     "worker-src 'self'",
-    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -15,7 +15,8 @@ import { logcat } from './print_log';
  * this page goes on with the version it runs, and no start waits for it.
  */
 export function startOfflineCache(whenNoGame: (work: () => void) => void): void {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // The worker is made by the build: the dev server has none to register.
+  if (import.meta.env.DEV || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   import('workbox-window')
     .then(({ Workbox }) => {
       const worker = new Workbox(`/sw.js?audio=${playedEncoding()}`);

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { contentTypes, fileFor } from '../../tools/bench/static_server.mjs';
 import { homeShown, loadPaused, runUntil } from './play_support';
-import { askForTestAds, productionApp } from './ports';
+import { askForTestAds, builtDir, productionApp } from './ports';
 
 // A new version goes up while the production build is open on a first visit,
 // before any service worker holds the page: the screens' code files of the
@@ -65,7 +65,7 @@ test.describe('a new version the service worker holds', () => {
   }) => {
     // The build on a server of the test's own, so that a new version can go up on it.
     const root = await mkdtemp(join(tmpdir(), 'fruit-buddies-version-'));
-    await cp('dist', root, { recursive: true });
+    await cp(builtDir, root, { recursive: true });
     // Each answer read from the files as they are then.
     const server = createServer((request, response) => {
       const file = fileFor(root, request.url ?? '/');

@@ -5,6 +5,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 export const devPort = Number(process.env.E2E_DEV_PORT ?? 5174);
 export const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4174);
 
+/** Where the second web server builds the app: not dist/, which the developer's own build and preview use. */
+export const builtDir = 'node_modules/.e2e-build';
+
 /** The production build, served by the second web server. */
 export const productionApp = `http://localhost:${previewPort}/`;
 
