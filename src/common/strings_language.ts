@@ -144,10 +144,6 @@ export const allStrings = Object.freeze({
   privacyPolicy: ['Privacy policy', '개인정보 처리방침'],
   appVersion: ['Version {version}', '버전 {version}'],
   // Drawn texts of the app's own.
-  leaderboardEmpty: [
-    'No score is listed yet.\nPlay, then save your name!',
-    '아직 등록된 점수가 없어요.\n게임 후 이름을 남겨 보세요!',
-  ],
   holdUpright: ['Please hold your phone upright', '휴대폰을 세로로 들어 주세요'],
 } as const satisfies Record<string, readonly [string, string]>);
 

@@ -11,15 +11,12 @@ async function openLeaderboard(page: Page) {
 const rows = (page: Page) => page.locator('.board-row');
 
 test.describe('leaderboard screen', () => {
-  test('an empty board shows no rows but says so, with its pictures and the banner', async ({ page }) => {
+  test('an empty board shows no rows and no text, with its pictures and the banner', async ({ page }) => {
     await openLeaderboard(page);
     await expect(page.locator('.board-picture')).toBeVisible();
     await expect(page.locator('.board').getByTestId('banner-ad')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.locator('.board-list')).toHaveText('');
-    await expect(page.locator('.board-empty')).toHaveText(
-      /^No score is listed yet\.\nPlay, then save your name!$/,
-    );
+    await expect(page.locator('.board-board')).toHaveText('');
   });
 
   test('one entry shows one row with the red apple and the score as it is', async ({ page }) => {

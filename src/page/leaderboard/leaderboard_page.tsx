@@ -74,11 +74,6 @@ export function LeaderboardPage() {
             >
               {entries && leaderboardListView(entries, layout)}
             </ol>
-            {entries?.length === 0 && (
-              <p class="board-empty" style={{ fontSize: `${layout.textSize}px` }}>
-                {Strings.instance.getString('leaderboardEmpty')}
-              </p>
-            )}
           </div>
         </div>
       )}
