@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { iconNames, leaderboardOf, openHome, seed } from './menus_support';
+import { expect, test, type Page } from '@playwright/test';
+import { iconNames, leaderboardOf, log, openHome, seed } from './menus_support';
+import { putStored, refusableStore, refuse, storedValue, storeSettled } from './store_support';
 import { productionApp } from './ports';
 
 // The menu screens' sizes and places as the production bundle draws them.
@@ -78,29 +79,55 @@ test.describe('instructions at 240 × 450', () => {
   });
 });
 
-for (const [language, says] of [
-  ['en', 'No score is listed yet.\nPlay, then save your name!'],
-  ['ko', '아직 등록된 점수가 없어요.\n게임 후 이름을 남겨 보세요!'],
-] as const) {
-  test(`${language}: an empty leaderboard says no score is listed yet, and a listed one does not`, async ({
+for (const language of ['en', 'ko'] as const) {
+  test(`${language}: an empty leaderboard shows the empty board with no text; a listed score shows its row`, async ({
     page,
   }) => {
     await seed(page, { languageCode: language });
     await openHome(page);
     await page.getByRole('button', { name: iconNames[language].leaderboard }).click();
-    const empty = page.locator('.board-empty');
-    await expect(empty).toBeVisible();
-    expect(await empty.innerText()).toBe(says);
-    await page.evaluate(
-      (board) => localStorage.setItem('CapacitorStorage.leaderboard', board),
-      leaderboardOf([5]),
-    );
+    const board = page.locator('.board-board');
+    await expect(page.locator('.board-picture')).toBeVisible();
+    await expect(page.locator('.board-head')).toBeVisible();
+    await expect(page.locator('.board').getByTestId('banner-ad')).toBeVisible();
+    await storeSettled(page);
+    await expect(page.locator('.board-row')).toHaveCount(0);
+    expect(await board.innerText()).toBe('');
+    await putStored(page, { leaderboard: leaderboardOf([5]) });
     await page.reload();
     await page.getByRole('button', { name: iconNames[language].leaderboard }).click();
     await expect(page.locator('.board-row')).toHaveCount(1);
-    await expect(empty).toHaveCount(0);
+    expect(await board.innerText()).toMatch(/^A B C\s*5$/);
   });
 }
+
+test.describe('settings on a device in a third language, with no language stored', () => {
+  test.use({ locale: 'ja-JP' });
+
+  const language = (page: Page, name: 'English' | 'Korean') =>
+    page.getByRole('radiogroup', { name: 'language' }).getByRole('radio', { name, exact: true });
+
+  test('show ko chosen, with English texts; an English the store refuses goes back to ko', async ({
+    page,
+  }) => {
+    await refusableStore(page);
+    await openHome(page);
+    await page.getByRole('button', { name: iconNames.en.settings }).click();
+    await expect(page.locator('.set-label')).toHaveText(['Music', 'Sound FX', 'language']);
+    await expect(language(page, 'Korean')).toBeChecked();
+    await expect(language(page, 'English')).not.toBeChecked();
+    await refuse(page, { writes: ['languageCode'] });
+    await language(page, 'English').click();
+    await expect.poll(() => log(page)).toContainEqual(expect.stringContaining('writing languageCode failed'));
+    await expect(language(page, 'Korean')).toBeChecked();
+    expect(await storedValue(page, 'languageCode')).toBeNull();
+    // Taken by the store, English is chosen and stays so.
+    await refuse(page, {});
+    await language(page, 'English').click();
+    await expect.poll(() => storedValue(page, 'languageCode')).toBe('en');
+    await expect(language(page, 'English')).toBeChecked();
+  });
+});
 
 test.describe('a leaderboard longer than its board, at 360 × 640', () => {
   test.use({ viewport: { width: 360, height: 640 } });

@@ -102,25 +102,6 @@ test.describe('settings screen', () => {
     await expect(option(page, '언어', '한국어')).toBeChecked();
   });
 
-  test.describe('on a device in a third language', () => {
-    test.use({ locale: 'ja-JP' });
-
-    test('shows English chosen, as the texts read, and a Korean the store refuses goes back to it', async ({
-      page,
-    }) => {
-      await refusableStore(page);
-      await openHome(page);
-      await openSettings(page);
-      await expect(option(page, 'language', 'English')).toBeChecked();
-      await expect(page.locator('.set-label').nth(2)).toHaveText('language');
-      await refuse(page, { writes: ['languageCode'] });
-      await option(page, 'language', 'Korean').click();
-      await expect(option(page, 'language', 'English')).toBeChecked();
-      expect(await storedValue(page, 'languageCode')).toBeNull();
-      expect(await log(page)).toContainEqual(expect.stringContaining('writing languageCode failed'));
-    });
-  });
-
   test.describe('on a Korean device', () => {
     test.use({ locale: 'ko-KR' });
 

@@ -88,10 +88,10 @@ describe('choosing a setting', () => {
     expect(p.config).toEqual(configBefore);
   });
 
-  it('Korean refused with no language stored goes back to English, the language of the texts', async () => {
+  it('English refused with no language stored goes back to ko, as a third device language shows', async () => {
     const p = parts(['languageCode']);
     p.config.languageCode = 'ja';
-    expect(await choose(p, language, false)).toEqual([false, true]);
+    expect(await choose(p, language, true)).toEqual([true, false]);
     expect(p.config.languageCode).toBe('ja');
   });
 });
@@ -100,8 +100,9 @@ describe('groupValuesOf', () => {
   it.each([
     ['en', true],
     ['ko', false],
-    // Any other language reads as English, and shows so.
-    ['ja', true],
+    // Any other code shows ko, although the texts are English.
+    ['ja', false],
+    ['', false],
   ])('language %s shows the first option: %s', (languageCode, english) => {
     expect(groupValuesOf({ musicOn: false, sfxOn: true, languageCode })).toEqual([false, true, english]);
   });

@@ -25,9 +25,11 @@ export interface SettingParts {
 /** The option values: true is the first option (on, en), false the second (off, ko). */
 export type GroupValues = readonly [boolean, boolean, boolean];
 
-/** The language shows as the texts read: Korean for "ko", English for any other code. */
+/** The first language option (en) shows chosen for "en" only; any other code shows ko. */
+export const isEnglishChosen = (languageCode: string | undefined) => languageCode === 'en';
+
 export function groupValuesOf(config: SettingParts['config']): GroupValues {
-  return [config.musicOn, config.sfxOn, config.languageCode !== 'ko'];
+  return [config.musicOn, config.sfxOn, isEnglishChosen(config.languageCode)];
 }
 
 export function withValue(values: GroupValues, index: SettingIndex, value: boolean): GroupValues {
@@ -79,7 +81,7 @@ export async function chooseOption(
       const storedCode = await parts.getLanguageCode();
       if (storedCode !== code) {
         // Not kept: the option goes back to the language that still holds.
-        show((storedCode ?? parts.config.languageCode) !== 'ko');
+        show(isEnglishChosen(storedCode ?? parts.config.languageCode));
         return;
       }
       parts.config.languageCode = code;
