@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import type { RefObject } from 'preact';
 import { useCallback, useContext, useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
@@ -6,6 +7,7 @@ import { PlayStatus, PlayStatusController } from '../../get/play_status_controll
 import { find } from '../../get/registry';
 import { TimeController } from '../../get/time_controller';
 import { afterNextFrame } from '../../platform/frames';
+import { heldSideways } from '../../platform/held_sideways';
 import { onAppLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { EntryContext, navigator, useBackRefusal } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
@@ -46,6 +48,21 @@ export function onBackKey(): void {
 export function onLifecycle(state: AppLifecycleState): void {
   if (state !== 'inactive' && state !== 'paused') return;
   if (pausable.has(find(PlayStatusController).playStatus)) pause();
+}
+
+/**
+ * No game runs while the hint to hold the phone upright covers it: one going
+ * on is paused as the cover comes, and one that would start or go on under it
+ * is paused at once. When the cover lifts, the pause dialog is there.
+ */
+function pauseWhileCovered(): () => void {
+  const status = find(PlayStatusController);
+  return effect(() => {
+    if (!heldSideways.value) return;
+    // Read for their changes: each step of a game sets one of them.
+    void [status.showStageReadyImage.value, status.showStartImage.value, status.showPlayImages.value];
+    if (pausable.has(status.playStatus)) pause();
+  });
 }
 
 /** The ring the focus is on, if any. */
@@ -128,6 +145,7 @@ export function PlayPage() {
   const ahead = useMemo(() => new MountAhead(), []);
 
   useEffect(() => onAppLifecycle(onLifecycle), []);
+  useEffect(pauseWhileCovered, []);
   useEffect(watchPlay, []);
   useEffect(() => {
     // Warmed on the home screen already, unless the player was quicker.
