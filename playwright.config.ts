@@ -1,10 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium';
 import { builtDir, devPort, previewPort } from './tests/e2e/ports';
+import { testBuildSettings } from './tools/test_build_settings';
 
-// The build settings the tests see: a privacy policy address, so the about screen lists it.
-export const testSettings = { VITE_PRIVACY_POLICY_URL: 'https://fruitbuddies.example/privacy' };
-const env = { ...(process.env as Record<string, string>), ...testSettings };
+const env = { ...(process.env as Record<string, string>), ...testBuildSettings };
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -4,6 +4,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { testBuildSettings } from './test_build_settings';
 import { minimumChromium, webViewUpdatePage } from './web_platform';
 
 // The committed Android project must keep what the app needs, and a sync must
@@ -16,7 +17,11 @@ const main = join(app, 'src/main');
 const read = (path: string) => readFileSync(path, 'utf8');
 
 function run(script: string, ...args: string[]): void {
-  const done = spawnSync(process.execPath, [join(root, script), ...args], { cwd: root, encoding: 'utf8' });
+  const done = spawnSync(process.execPath, [join(root, script), ...args], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, ...testBuildSettings },
+  });
   if (done.status !== 0)
     throw new Error(`${script} ${args.join(' ')} failed:\n${done.stdout}\n${done.stderr}`);
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
+import { testBuildSettings } from './test_build_settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const samplePublisher = 'ca-app-pub-3940256099942544';
@@ -128,7 +129,13 @@ describe('a web build with its own ad units', () => {
       {
         cwd: root,
         encoding: 'utf8',
-        env: { ...process.env, ...own, VITE_ADMOB_OPENING_ID: '', VITE_ADMOB_APP_OPEN_AD: 'off' },
+        env: {
+          ...process.env,
+          ...testBuildSettings,
+          ...own,
+          VITE_ADMOB_OPENING_ID: '',
+          VITE_ADMOB_APP_OPEN_AD: 'off',
+        },
       },
     );
     expect(done.status, done.stderr).toBe(0);

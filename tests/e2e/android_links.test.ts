@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bannerBoxes, native, openAndroidPaused, type AndroidOptions } from './android/android_app';
 import { expectNothingShown } from './faults_support';
-import { testSettings } from '../../playwright.config';
+import { testBuildSettings } from '../../tools/test_build_settings';
 import { log } from './menus_support';
 import { runUntil } from './play_support';
 
@@ -43,7 +43,11 @@ test('the about screen’s privacy policy row is handed to the system', async ({
   await expect
     .poll(() => appLauncherCalls(page))
     .toEqual([
-      { plugin: 'AppLauncher', method: 'openUrl', options: { url: testSettings.VITE_PRIVACY_POLICY_URL } },
+      {
+        plugin: 'AppLauncher',
+        method: 'openUrl',
+        options: { url: testBuildSettings.VITE_PRIVACY_POLICY_URL },
+      },
     ]);
 });
 

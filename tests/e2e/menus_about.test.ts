@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { testSettings } from '../../playwright.config';
+import { testBuildSettings } from '../../tools/test_build_settings';
 import { iconNames, landed, log, openHome, pushScreen, seed } from './menus_support';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -67,7 +67,9 @@ test.describe('about screen', () => {
     await openHome(page);
     await openAbout(page);
     await page.getByRole('button', { name: 'Privacy policy' }).click();
-    expect(await openedLinks(page)).toEqual([[testSettings.VITE_PRIVACY_POLICY_URL, '_blank', 'noopener']]);
+    expect(await openedLinks(page)).toEqual([
+      [testBuildSettings.VITE_PRIVACY_POLICY_URL, '_blank', 'noopener'],
+    ]);
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 
