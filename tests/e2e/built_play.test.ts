@@ -73,3 +73,76 @@ test.describe('a phone turned sideways during a game', () => {
     expect(await timeShown(page)).toBeLessThan(40);
   });
 });
+
+/** The build's chunk of a screen's code, by the name it is built from. */
+const chunk = (screen: string) => new RegExp(`/assets/${screen}-[\\w-]+\\.js$`);
+
+/** Holds the build's chunk of the named screen until the call it gives. */
+async function holdChunk(page: Page, screen: string): Promise<() => void> {
+  let letCome = () => {};
+  const held = new Promise<void>((done) => (letCome = done));
+  await page.route(chunk(screen), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return letCome;
+}
+
+/** Notes the chunks the page has been sent, by address. */
+function chunksSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('requestfinished', (request) => sent.push(request.url()));
+  return sent;
+}
+
+/** Waits until the named screen's chunk is in and run, as it then is for the app's own import. */
+async function chunkIn(page: Page, sent: string[], screen: string): Promise<void> {
+  await expect.poll(() => sent.some((url) => chunk(screen).test(url))).toBe(true);
+  const url = sent.find((url) => chunk(screen).test(url));
+  await page.evaluate((url) => import(url).then(() => undefined), url ?? '');
+}
+
+/** Plays on into the game, goes home, and opens the leaderboard there as ever. */
+async function gameThenBoard(page: Page): Promise<void> {
+  await page.clock.runFor(100);
+  await expect(banner(page, 'Ready...')).toBeVisible();
+  await page.clock.runFor(2400);
+  await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
+  await expect(page.locator('.board')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'End', exact: true }).click();
+  await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
+  await expect(page.locator('.board')).toBeVisible();
+  await expect(page.locator('.play-page')).toHaveCount(0);
+}
+
+test.describe("taps while a screen's code is still coming", () => {
+  test.beforeEach(({ page }) => seed(page, { musicOn: 'false', sfxOn: 'false' }));
+
+  test('Play, then the trophy: the game opens, and the trophy does nothing', async ({ page }) => {
+    const letCome = await holdChunk(page, 'play_screen');
+    await openPaused(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
+    await page.clock.runFor(100);
+    await expect(page.locator('.board')).toHaveCount(0);
+    await expect(page.locator('.play-page')).toHaveCount(0);
+    letCome();
+    await expect(page.locator('.play-page')).toHaveCount(1);
+    await gameThenBoard(page);
+  });
+
+  test('the trophy, then Play: the game opens, and the board does not once its code is in', async ({
+    page,
+  }) => {
+    const sent = chunksSent(page);
+    const letCome = await holdChunk(page, 'leaderboard_page');
+    await openPaused(page);
+    await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.locator('.play-page')).toHaveCount(1);
+    letCome();
+    await chunkIn(page, sent, 'leaderboard_page');
+    await gameThenBoard(page);
+  });
+});

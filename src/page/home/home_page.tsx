@@ -37,13 +37,6 @@ const openingParts: OpeningParts = {
 
 type View = () => JSX.Element;
 
-/** Set while a screen's code comes; play has its own, so a menu still coming never holds up a game. */
-interface Opening {
-  on: boolean;
-}
-const menuOpening: Opening = { on: false };
-const playOpening: Opening = { on: false };
-
 type ScreenName = 'play' | 'leaderboard' | 'achievements' | 'howToPlay' | 'settings';
 
 type PlayScreen = typeof import('../play/play_screen');
@@ -73,42 +66,46 @@ function loadPlayScreen(): Promise<PlayScreen> {
 const whenNoGame = (work: () => void) => (playScreenIn ? playScreenIn.whenNoGame(work) : work());
 
 /**
+ * The screen a tap has asked for whose code is still coming. The first tap
+ * holds it, so a double tap opens one screen; only Play takes it over, so a
+ * menu still coming never holds up a game, and after Play no other tap counts.
+ */
+let asked: ScreenName | undefined;
+
+/**
  * Opens a view whose code is fetched apart from the start's: the start loads
  * only the home screen (the leaderboard's font rules alone outweigh it); the
  * play screen's comes once home is drawn, the others' at their first opening.
- * Taps while the code comes are ignored, so a double tap opens one screen; and
- * code that comes after the player has gone on (to play, say) opens nothing.
- * Code that cannot be fetched at home (a new version has replaced it) moves
- * the app to the new version, where the screen opens.
+ * Code that comes for a tap another has taken over opens nothing. Code that
+ * cannot be fetched at home (a new version has replaced it) moves the app to
+ * the new version, where the screen opens.
  */
-function openLoaded(
-  name: ScreenName,
-  load: () => Promise<View>,
-  open: (View: View) => unknown,
-  opening = menuOpening,
-): () => void {
+function openLoaded(name: ScreenName, load: () => Promise<View>, open: (View: View) => unknown): () => void {
   return () => {
-    if (opening.on) return;
-    opening.on = true;
+    if (asked !== undefined && (asked === 'play' || name !== 'play')) return;
+    asked = name;
+    const stillAsked = () => asked === name && navigator.topId === 0;
     load()
       .then(
         (View) => {
-          if (navigator.topId === 0) void open(View);
+          if (stillAsked()) void open(View);
         },
         async (error: unknown) => {
           logcat(`screen not loaded: ${error}`);
-          if (navigator.topId === 0) await reloadToOpen(name);
+          if (stillAsked()) await reloadToOpen(name);
         },
       )
       .catch((error: unknown) => logcat(`screen not opened: ${error}`))
-      .finally(() => (opening.on = false));
+      .finally(() => {
+        if (asked === name) asked = undefined;
+      });
   };
 }
 
 const pushScreen = (View: View) => navigator.push(() => <View />);
 
 const openers: Record<ScreenName, () => void> = {
-  play: openLoaded('play', async () => (await loadPlayScreen()).PlayPage, pushScreen, playOpening),
+  play: openLoaded('play', async () => (await loadPlayScreen()).PlayPage, pushScreen),
   leaderboard: openLoaded(
     'leaderboard',
     async () => (await import('../leaderboard/leaderboard_page')).LeaderboardPage,
