@@ -17,6 +17,8 @@ export const appOpenPortrait = 1;
 export interface LoadCallbacks<Ad> {
   onLoaded(ad: Ad): void;
   onFailed(error: string): void;
+  /** Asked just before the request goes out (it may wait for the SDK): false sends none and calls neither. */
+  stillWanted?(): boolean;
 }
 
 /** A banner's load, and the size the SDK actually drew it at, at each load. */

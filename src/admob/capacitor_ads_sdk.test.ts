@@ -46,8 +46,8 @@ describe('the Android ads SDK', () => {
     expect(native.calls).toEqual([
       'initialize',
       'prepareInterstitial inter',
-      'showBanner banner',
       'loadAppOpen open',
+      'showBanner banner',
     ]);
     native.settle('prepareInterstitial');
     await flush();
@@ -130,22 +130,16 @@ describe('the Android ads SDK', () => {
     },
   );
 
-  test('the next app-open ad is asked for only once the one on screen has closed', async () => {
+  test('a load no longer wanted once initialisation completes asks for nothing and answers nothing', async () => {
     const { native, sdk } = setUp();
-    const first = loadCallbacks();
-    sdk.loadAppOpen('open', 1, first);
+    let wanted = true;
+    const late = { ...loadCallbacks(), stillWanted: () => wanted };
+    sdk.loadAppOpen('open', 1, late);
+    wanted = false;
     native.settle('initialize');
     await flush();
-    native.settle('loadAppOpen');
-    await flush();
-    const ad = first.onLoaded.mock.calls[0]?.[0] as FullScreenAd;
-    ad.setFullScreenCallbacks(showCallbacks());
-    ad.show();
-    sdk.loadAppOpen('open', 1, loadCallbacks());
-    await flush();
-    expect(native.calls).toEqual(['initialize', 'loadAppOpen open', 'showAppOpen open']);
-    native.settle('showAppOpen');
-    await flush();
-    expect(native.calls.at(-1)).toBe('loadAppOpen open');
+    expect(native.calls).toEqual(['initialize']);
+    expect(late.onLoaded).not.toHaveBeenCalled();
+    expect(late.onFailed).not.toHaveBeenCalled();
   });
 });

@@ -81,8 +81,6 @@ export class CapacitorAdsSdk implements AdsSdk {
   private readonly banner: SharedNativeBanner;
   /** The interstitial on screen; the plugin reports its closing as a global event. */
   private showingInterstitial: FullScreenCallbacks | null = null;
-  /** Settles when the app-open ad on screen has closed or failed to show. */
-  private appOpenOnScreen: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly plugin: AdMobPlugin = AdMob,
@@ -171,22 +169,16 @@ export class CapacitorAdsSdk implements AdsSdk {
   loadAppOpen(adUnitId: string, _orientation: number, callbacks: LoadCallbacks<FullScreenAd>): void {
     // The plugin's SDK takes the orientation from the activity, which is portrait.
     this.whenInitialised(callbacks, () => {
-      // Asked while its ad is on screen, the plugin answers with that same ad,
-      // which is gone once closed: the next one is asked for after it closes.
-      void this.appOpenOnScreen.then(() =>
-        this.plugin.loadAppOpen({ adId: adUnitId }).then(
-          () => callbacks.onLoaded(new NativeAppOpenAd(adUnitId, this)),
-          (error: unknown) => callbacks.onFailed(describeError(error)),
-        ),
+      this.plugin.loadAppOpen({ adId: adUnitId }).then(
+        () => callbacks.onLoaded(new NativeAppOpenAd(adUnitId, this)),
+        (error: unknown) => callbacks.onFailed(describeError(error)),
       );
     });
   }
 
   showAppOpen(adUnitId: string, callbacks: FullScreenCallbacks): void {
     // The plugin settles the show call when the ad closes or fails to show.
-    const shown = this.plugin.showAppOpen({ adId: adUnitId });
-    this.appOpenOnScreen = shown.catch(() => {});
-    shown.then(
+    this.plugin.showAppOpen({ adId: adUnitId }).then(
       () => callbacks.onDismissed(),
       (error: unknown) => callbacks.onFailedToShow(describeError(error)),
     );
@@ -206,8 +198,11 @@ export class CapacitorAdsSdk implements AdsSdk {
   }
 
   private whenInitialised<Ad>(callbacks: LoadCallbacks<Ad>, load: () => void): void {
-    this.ready.then(load, (error: unknown) =>
-      callbacks.onFailed('ads SDK not initialised: ' + describeError(error)),
+    this.ready.then(
+      () => {
+        if (callbacks.stillWanted?.() !== false) load();
+      },
+      (error: unknown) => callbacks.onFailed('ads SDK not initialised: ' + describeError(error)),
     );
   }
 }

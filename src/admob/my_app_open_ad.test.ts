@@ -44,8 +44,9 @@ describe('MyAppOpenAd', () => {
     expect(ads.shown).toEqual([]);
   });
 
-  test('showAd covers the screen, isClosed completes with true on close, and the next ad loads', async () => {
+  test('showAd covers the screen, isClosed completes with true on close, and no other ad is asked for', async () => {
     const ads = standIn();
+    const load = vi.spyOn(ads.sdk, 'loadAppOpen');
     const holder = new MyAppOpenAd(ads.sdk);
     holder.loadAppOpenAd();
     await at(300);
@@ -57,12 +58,37 @@ describe('MyAppOpenAd', () => {
     expect(await settled(closed)).toEqual({ value: true });
     expect(log).toEqual(expect.arrayContaining(['App Open AD dismissed', 'Test ad released: appOpen']));
 
-    holder.showAd();
-    expect(ads.shown).toHaveLength(1);
+    // It is shown at start only, so a later ad could never be shown.
+    holder.loadAppOpenAd();
     await at(300);
     holder.showAd();
-    expect(ads.shown).toHaveLength(2);
-    expect(holder.isClosed).not.toBe(closed);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(ads.shown).toHaveLength(1);
+  });
+
+  test.each([
+    ['still loading', 100],
+    ['not yet asked for', null],
+  ])('given up while %s, it asks for nothing more and releases what comes', async (_, givenUpAt) => {
+    const ads = standIn({ loadDelayMs: 200 });
+    const load = vi.spyOn(ads.sdk, 'loadAppOpen');
+    const holder = new MyAppOpenAd(ads.sdk);
+    if (givenUpAt !== null) holder.loadAppOpenAd();
+    await at(givenUpAt ?? 0);
+    const log = await logDuring(async () => {
+      holder.giveUp();
+      holder.loadAppOpenAd();
+      await at(300);
+    });
+    expect(load).toHaveBeenCalledTimes(givenUpAt === null ? 0 : 1);
+    expect(holder.isLoaded.value).toBe(false);
+    expect(log).toEqual(
+      givenUpAt === null
+        ? ['App Open AD no longer wanted']
+        : ['App Open AD no longer wanted', 'Test ad released: appOpen'],
+    );
+    holder.showAd();
+    expect(ads.shown).toEqual([]);
   });
 
   test('an ad that fails to show is logged and released, and isClosed still completes', async () => {

@@ -15,6 +15,8 @@ export class MyAppOpenAd {
   private loadedAd: FullScreenAd | null = null;
   private readonly loaded = signal(false);
   private closed: Promise<boolean> = Promise.resolve(false);
+  /** It is shown at start only: once shown, or once the start stops waiting for it, no ad can be. */
+  private showable = true;
 
   constructor(private readonly sdk: AdsSdk = adsSdk) {}
 
@@ -29,15 +31,30 @@ export class MyAppOpenAd {
   }
 
   loadAppOpenAd(): void {
+    if (!this.showable) return;
     this.sdk.loadAppOpen(openingId, appOpenPortrait, {
       onLoaded: (ad) => {
-        // An unshown ad that is replaced would never be released otherwise.
+        // An unshown ad that is replaced, or comes too late, would never be released otherwise.
         this.loadedAd?.dispose();
+        if (!this.showable) {
+          ad.dispose();
+          return;
+        }
         this.loadedAd = ad;
         this.loaded.value = true;
       },
       onFailed: (error) => logcat('App Open AD failed to load: ' + error),
+      stillWanted: () => this.showable,
     });
+  }
+
+  /** The start has stopped waiting for the ad: nothing loaded from now on could be shown. */
+  giveUp(): void {
+    if (!this.showable) return;
+    this.showable = false;
+    this.loadedAd?.dispose();
+    this.loadedAd = null;
+    logcat('App Open AD no longer wanted');
   }
 
   showAd(): void {
@@ -45,6 +62,7 @@ export class MyAppOpenAd {
     if (!ad) return;
     // A shown ad is released when it closes, so it must never be shown again.
     this.loadedAd = null;
+    this.showable = false;
     this.closed = new Promise<boolean>((complete) => {
       ad.setFullScreenCallbacks({
         onDismissed: () => {
@@ -60,6 +78,5 @@ export class MyAppOpenAd {
       });
     });
     ad.show();
-    this.loadAppOpenAd();
   }
 }

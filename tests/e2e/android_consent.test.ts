@@ -61,9 +61,6 @@ test('required: the form shows over the launch picture before any ad is asked fo
     'home drawn',
     'ad request banner personalised',
     'AdMob.showAppOpen',
-    // The next one, asked for once this one has closed.
-    'AdMob.loadAppOpen',
-    'ad request appOpen personalised',
     'SplashScreen.hide',
   ]);
 });

@@ -131,17 +131,35 @@ test.describe('the 21st launch', () => {
     expect(load).toBeLessThan(timeline.indexOf('home drawn'));
   });
 
-  test('loads a fresh app-open ad once the one shown has closed', async ({ page }) => {
+  test('asks for no other app-open ad once the one shown has closed: none could be shown', async ({
+    page,
+  }) => {
     await openAndroidApp(page, { preferences: { appLunchCount: '30' } });
     await homeAndAdLoaded(page);
     await page.clock.runFor(1100);
     await expect.poll(async () => (await native(page)).fullScreen).toBe('appOpen');
-    // Nothing is asked for while the ad is on screen: the plugin would answer with that same ad.
-    expect(await timelineOf(page, 'AdMob.loadAppOpen')).toEqual(['AdMob.loadAppOpen']);
     await phone(page, { do: 'closeAd' });
-    await expect.poll(async () => (await native(page)).appOpenRequests).toBe(2);
-    const after = await timelineOf(page, 'AdMob.loadAppOpen', 'event AdMob.appOpenAdClosed');
-    expect(after).toEqual(['AdMob.loadAppOpen', 'event AdMob.appOpenAdClosed', 'AdMob.loadAppOpen']);
+    await launchGone(page);
+    await page.clock.runFor(5000);
+    await settled(page);
+    expect(await timelineOf(page, 'AdMob.loadAppOpen')).toEqual(['AdMob.loadAppOpen']);
+    expect((await native(page)).appOpenRequests).toBe(1);
+  });
+
+  test('an ads SDK that starts only after the start stopped waiting is asked for no app-open ad', async ({
+    page,
+  }) => {
+    await openAndroidApp(page, { preferences: { appLunchCount: '21' }, initialize: 'hold' });
+    await expect.poll(() => timelineOf(page, 'AdMob.initialize')).toEqual(['AdMob.initialize']);
+    await page.clock.runFor(3100);
+    await homeDrawn(page);
+    await picturesIn(page);
+    await page.clock.runFor(3100);
+    await expectHome(page);
+    await phone(page, { do: 'finishLoad', kind: 'initialize', outcome: 'ok' });
+    await expect.poll(() => timelineOf(page, 'AdMob.showBanner')).toEqual(['AdMob.showBanner']);
+    await settled(page);
+    expect(await timelineOf(page, 'AdMob.loadAppOpen')).toEqual([]);
   });
 
   test('an ad that fails to show lets the start go on', async ({ page }) => {

@@ -32,6 +32,7 @@ function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false, draw
           if (failsToShow) done();
         });
       },
+      giveUp: () => events.push(`ad given up at ${Date.now()}`),
     },
     homeDrawn: new Promise<void>((done) => {
       if (drawnAt !== null) setTimeout(done, drawnAt);
@@ -103,7 +104,7 @@ describe('the opening sequence', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(events).toEqual([]);
     await vi.runAllTimersAsync();
-    expect(events).toEqual(['launch removed at 3000', 'music', 'effects primed']);
+    expect(events).toEqual(['ad given up at 3000', 'launch removed at 3000', 'music', 'effects primed']);
   });
 
   it('goes on at once when the ad fails to show', async () => {

@@ -17,7 +17,12 @@ export const launchHoldMs = 3000;
 export interface OpeningParts {
   appOpenAdEnabled: () => boolean;
   musicOn: () => boolean;
-  ad: { readonly isLoaded: { readonly value: boolean }; showAd(): void; readonly isClosed: Promise<unknown> };
+  ad: {
+    readonly isLoaded: { readonly value: boolean };
+    showAd(): void;
+    readonly isClosed: Promise<unknown>;
+    giveUp(): void;
+  };
   /** Settles once the home screen, its pictures too, has been drawn. */
   homeDrawn: Promise<unknown>;
   hideLaunchScreen: () => Promise<void>;
@@ -27,13 +32,19 @@ export interface OpeningParts {
   dummyPlaySfx: () => void;
 }
 
-/** Waits up to 3 seconds for the app-open ad; shows it if it came and waits until it closes. */
+/**
+ * Waits up to 3 seconds for the app-open ad; shows it if it came and waits until it closes.
+ * Otherwise the ad is given up: it is never shown later in the run.
+ */
 export async function showOpenAd(ad: OpeningParts['ad']): Promise<void> {
   await wait(firstAdWaitMs);
   for (let i = 0; i < adPolls; i++) {
     if (!ad.isLoaded.value) await wait(adPollWaitMs);
   }
-  if (!ad.isLoaded.value) return;
+  if (!ad.isLoaded.value) {
+    ad.giveUp();
+    return;
+  }
   ad.showAd();
   await ad.isClosed;
 }
