@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { followSoundSettings, startAds } from './admob/ads';
 import { AppConfig, init } from './common/app_config';
+import { followStoredSettings } from './common/settings_follow';
 import { logcat } from './platform/print_log';
 import { MyApp } from './my_app';
 import { wakeAudioOutput } from './platform/audio_output';
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     logcat(`settings start-up failed: ${error}`);
   }
   followSoundSettings(AppConfig.instance);
+  followStoredSettings();
   // A task of its own for the first drawing: the script's start-up and the
   // home screen's render together would hold the main thread too long on a phone.
   await new Promise((next) => setTimeout(next, 0));

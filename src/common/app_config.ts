@@ -72,7 +72,8 @@ export async function init(services: Partial<StartUpServices> = {}): Promise<voi
   config.sfxOn = await storage.getSfxOn();
   config.languageCode = (await storage.getLanguageCode()) ?? config.systemLanguageCode;
   strings.setLanguageCode(config.languageCode);
-  config.appLaunchCount = (await storage.getAppLunchCount()) + 1;
+  // The start-up step counted this launch; a store that gave no answer in time still has it counted later.
+  config.appLaunchCount = Math.max(1, await storage.getAppLunchCount());
   if (appOpenAdAllowed && config.appLaunchCount >= firstLaunchWithAppOpenAd) {
     config.appOpenAdEnabled = true;
     try {
@@ -81,7 +82,6 @@ export async function init(services: Partial<StartUpServices> = {}): Promise<voi
       logcat(`app-open ad not loaded: ${error}`);
     }
   }
-  await storage.saveAppLunchCount(config.appLaunchCount);
   playConfig.setTopRecord(await storage.getLeaderboard());
   storage.finishStartUp();
   // Another tab's save or erase is the board this one judges against from then on.

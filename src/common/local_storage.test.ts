@@ -1,19 +1,23 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage, type NewLeaderboardEntry } from './local_storage';
+import { indexedDbStore } from '../platform/indexed_db_store';
+import { LocalStorage, storeWaitMs, type NewLeaderboardEntry, type StartUpRead } from './local_storage';
 import type { LeaderboardEntry } from './stored_texts';
 import { PlayConfig } from './play_config';
 import { logcat } from '../platform/print_log';
-import { earlierData, MemoryStore } from './testing';
+import { earlierData, eraseMarkIn, MemoryStore } from './testing';
 
 vi.mock('../platform/print_log', () => ({ logcat: vi.fn() }));
 
 const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
 
-/** A LocalStorage opened over a store in memory, as the Android app opens its own. */
-async function openStorage(store = new MemoryStore()) {
-  const local = new LocalStorage(() => store, null);
+/** A LocalStorage opened over a store in memory, as the Android app opens its own, past its start-up. */
+async function openStorage(store = new MemoryStore(), mark = eraseMarkIn()) {
+  const local = new LocalStorage(() => store, null, mark);
   await local.init();
+  local.finishStartUp();
   return {
+    mark,
     local,
     store,
     seed: (items: Record<string, string>) => store.seed(items),
@@ -35,7 +39,8 @@ describe('LocalStorage on an empty store', () => {
     expect(await local.getMusicOn()).toBe(true);
     expect(await local.getSfxOn()).toBe(true);
     expect(await local.getLanguageCode()).toBeUndefined();
-    expect(await local.getAppLunchCount()).toBe(0);
+    // This launch, counted by the start-up step.
+    expect(await local.getAppLunchCount()).toBe(1);
     expect(await local.getMaxScore()).toBe(0);
     expect(await local.getMaxTime()).toBe(0);
     expect(await local.getPlayCount()).toBe(0);
@@ -48,7 +53,7 @@ describe('LocalStorage on an empty store', () => {
     expect(await local.getMusicOn()).toBe(true);
     expect(await local.getPlayCount()).toBe(0);
     await local.saveSfxOn(false);
-    await local.savePlayCount();
+    await local.saveRecords(100, 40);
     await local.saveNewScore({ name: 'AAA', score: 1 });
     await local.resetAllLocalData();
     expect([...store.items]).toEqual([
@@ -64,18 +69,18 @@ describe('LocalStorage settings', () => {
     await local.saveMusicOn(false);
     await local.saveSfxOn(false);
     await local.saveLanguageCode('ko');
-    await local.saveAppLunchCount(21);
     expect([raw('musicOn'), raw('sfxOn'), raw('languageCode'), raw('appLunchCount')]).toEqual([
       'false',
       'false',
       'ko',
-      '21',
+      '1',
     ]);
     const { local: reopened } = await openStorage(store);
     expect(await reopened.getMusicOn()).toBe(false);
     expect(await reopened.getSfxOn()).toBe(false);
     expect(await reopened.getLanguageCode()).toBe('ko');
-    expect(await reopened.getAppLunchCount()).toBe(21);
+    expect(await reopened.getSettings()).toEqual({ musicOn: false, sfxOn: false, languageCode: 'ko' });
+    expect(await reopened.getAppLunchCount()).toBe(2);
   });
 });
 
@@ -171,14 +176,7 @@ describe('LocalStorage with the app open twice', () => {
   it('counts both of two games ended at once and never lowers a record', async () => {
     const { local, second, seed } = await twoPages();
     seed({ maxScore: '1200' });
-    await Promise.all([
-      local.savePlayCount(),
-      second.savePlayCount(),
-      local.saveMaxScore(1330),
-      second.saveMaxScore(1250),
-      local.saveMaxTime(40),
-      second.saveMaxTime(45),
-    ]);
+    await Promise.all([local.saveRecords(1330, 40), second.saveRecords(1250, 45)]);
     expect(await local.getPlayCount()).toBe(2);
     expect(await local.getMaxScore()).toBe(1330);
     expect(await local.getMaxTime()).toBe(45);
@@ -205,30 +203,30 @@ describe('LocalStorage with the app open twice', () => {
 });
 
 describe('LocalStorage records', () => {
-  it.each([
-    { op: 'saveMaxScore', key: 'maxScore', read: 'getMaxScore' },
-    { op: 'saveMaxTime', key: 'maxTime', read: 'getMaxTime' },
-  ] as const)('$op only ever raises $key', async ({ op, key, read }) => {
-    const { local, raw, seed } = await openStorage();
-    await local[op](0);
-    expect(raw(key)).toBeNull();
-    seed({ [key]: '150' });
-    await local[op](120);
-    expect(await local[read]()).toBe(150);
-    await local[op](150);
-    expect(raw(key)).toBe('150');
-    seed({ [key]: '100' });
-    await local[op](120);
-    expect(raw(key)).toBe('120');
+  it('counts a game and only ever raises the best total and the longest game, in one step', async () => {
+    const { local, raw, seed, store } = await openStorage();
+    const steps = vi.spyOn(store, 'change');
+    await local.saveRecords(0, 0);
+    expect([raw('playCount'), raw('maxScore'), raw('maxTime')]).toEqual(['1', null, null]);
+    seed({ maxScore: '150', maxTime: '45' });
+    await local.saveRecords(120, 50);
+    expect([raw('playCount'), raw('maxScore'), raw('maxTime')]).toEqual(['2', '150', '50']);
+    await local.saveRecords(150, 45);
+    expect([raw('maxScore'), raw('maxTime')]).toEqual(['150', '50']);
+    await local.saveRecords(151, 40);
+    expect([raw('playCount'), raw('maxScore'), raw('maxTime')]).toEqual(['4', '151', '50']);
+    expect(steps).toHaveBeenCalledTimes(4);
+    expect(logged()).toEqual(expect.arrayContaining(['play count: 1', 'play count: 4']));
   });
 
-  it('counts games played from an empty store', async () => {
-    const { local, raw } = await openStorage();
-    await local.savePlayCount();
-    expect(raw('playCount')).toBe('1');
-    await local.savePlayCount();
-    expect(await local.getPlayCount()).toBe(2);
-    expect(logged()).toEqual(expect.arrayContaining(['play count: 1', 'play count: 2']));
+  it('leaves a game either counted with its records or not at all, when the page dies during its step', async () => {
+    // The page dies after the store took its first step: nothing after it is ever written.
+    const store = new MemoryStore().seed({ playCount: '2', maxScore: '100', maxTime: '40' });
+    const { local } = await openStorage(store);
+    store.stopAfterSteps(1);
+    void local.saveRecords(900, 55);
+    await vi.waitFor(() => expect(store.raw('playCount')).toBe('3'));
+    expect([store.raw('maxScore'), store.raw('maxTime')]).toEqual(['900', '55']);
   });
 });
 
@@ -346,7 +344,7 @@ describe('LocalStorage with bad stored data', () => {
   it('raises a record over a wrongly typed one', async () => {
     const { local, seed, raw } = await openStorage();
     seed({ maxScore: 'abc' });
-    await local.saveMaxScore(120);
+    await local.saveRecords(120, 0);
     expect(raw('maxScore')).toBe('120');
   });
 });
@@ -372,13 +370,14 @@ describe('LocalStorage with a store that throws', () => {
     expect(await local.getMaxScore()).toBe(0);
     expect(await local.getLeaderboard()).toEqual([]);
     expect(logged().filter((line) => line.includes('reading')).length).toBe(4);
+    // Where it matters, a read that failed is told apart from a stored value.
+    expect(await local.getSettings()).toBeUndefined();
   });
 
   it('writes nothing over data it could not read, and says so', async () => {
     store.refuseReads = true;
     expect(await local.saveNewScore({ name: 'NEW', score: 900 })).toEqual({ saved: false, board: undefined });
-    await local.savePlayCount();
-    await local.saveMaxScore(50);
+    await local.saveRecords(50, 10);
     store.refuseReads = false;
     expect(await local.getLeaderboard()).toEqual([entry('AAA', 500)]);
     expect(await local.getPlayCount()).toBe(5);
@@ -387,16 +386,15 @@ describe('LocalStorage with a store that throws', () => {
 
   it('skips writes that fail, with a log line, and tells a score not saved', async () => {
     store.refuseWrites = true;
-    await local.saveMusicOn(true);
-    await local.saveMaxScore(200);
+    expect(await local.saveMusicOn(true)).toBe(false);
+    await local.saveRecords(200, 50);
     expect(await local.saveNewScore({ name: 'NEW', score: 900 })).toEqual({ saved: false, board: undefined });
-    await local.resetAllLocalData();
     expect([store.raw('musicOn'), store.raw('maxScore'), store.raw('playCount')]).toEqual([
       'false',
       '100',
       '5',
     ]);
-    expect(logged().filter((line) => line.includes('failed')).length).toBe(4);
+    expect(logged().filter((line) => line.includes('failed')).length).toBe(3);
   });
 });
 
@@ -410,7 +408,7 @@ describe('LocalStorage in a browser, with the data earlier builds left in localS
   ) {
     store.seed(held);
     const earlier = earlierData(left);
-    const local = new LocalStorage(() => store, earlier);
+    const local = new LocalStorage(() => store, earlier, eraseMarkIn());
     await local.init();
     return { local, store, earlier };
   }
@@ -437,7 +435,8 @@ describe('LocalStorage in a browser, with the data earlier builds left in localS
     expect(await local.getPlayCount()).toBe(6);
     expect(await local.getMaxScore()).toBe(9999);
     expect(await local.getMaxTime()).toBe(99);
-    expect(await local.getAppLunchCount()).toBe(12);
+    // Taken in, and this launch counted on top, in the same step.
+    expect(await local.getAppLunchCount()).toBe(13);
     expect(await local.getMusicOn()).toBe(false);
     expect(await local.getSfxOn()).toBe(true);
     expect(await local.getLanguageCode()).toBe('ko');
@@ -488,7 +487,7 @@ describe('LocalStorage in a browser, with the data earlier builds left in localS
       musicOn: 'false',
       languageCode: 'xx',
     });
-    expect(Object.fromEntries(store.items)).toEqual(held);
+    expect(Object.fromEntries(store.items)).toEqual({ ...held, appLunchCount: '1' });
   });
 
   it('reads the start-up values from what it took in, then from the store', async () => {
@@ -508,12 +507,11 @@ describe('LocalStorage in a browser, with the data earlier builds left in localS
     const { local } = await startWith({}, { musicOn: 'false' }, store);
     expect(await local.getMusicOn()).toBe(true);
     store.refuseReads = false;
-    await local.saveAppLunchCount(1);
-    expect(store.raw('appLunchCount')).toBeNull();
+    expect(await local.getMusicOn()).toBe(true);
     local.finishStartUp();
-    await local.savePlayCount();
+    await local.saveRecords(10, 40);
     expect(store.raw('playCount')).toBe('1');
-    expect(logged()).toContainEqual(expect.stringMatching(/^storage: not opened: .*SecurityError/));
+    expect(logged()).toContainEqual(expect.stringMatching(/^storage: starting failed: .*SecurityError/));
   });
 
   it('erases the earlier data with the store, so that the next start brings nothing back', async () => {
@@ -525,6 +523,170 @@ describe('LocalStorage in a browser, with the data earlier builds left in localS
     await local.resetAllLocalData();
     expect([...earlier.items.keys()]).toEqual(['appLunchCount']);
     expect(store.keys()).toEqual(['appLunchCount']);
+  });
+});
+
+describe('LocalStorage over the browser store, with its faults', () => {
+  let factory: IDBFactory;
+
+  beforeEach(() => {
+    factory = new IDBFactory();
+    // The bounds run on the fake clock; the fake database's own tasks do not.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** A tab of the app over the one database, started. */
+  const startTab = async (mark = eraseMarkIn()) => {
+    const local = new LocalStorage(() => indexedDbStore(() => factory), null, mark);
+    await local.init();
+    local.finishStartUp();
+    return local;
+  };
+  const stored = async (key: string) => (await indexedDbStore(() => factory).read([key])).get(key);
+
+  /** Another tab keeps a readwrite transaction open on the table until the call it gives. */
+  async function holdTheTable(): Promise<() => void> {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('fruit-buddies-store');
+      request.onupgradeneeded = () => request.result.createObjectStore('values');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const values = db.transaction('values', 'readwrite').objectStore('values');
+    let holding = true;
+    const keep = () => {
+      if (holding) values.get('playCount').onsuccess = keep;
+    };
+    keep();
+    return () => {
+      holding = false;
+    };
+  }
+
+  it('counts every launch of tabs started at once, round after round', async () => {
+    for (let round = 0; round < 5; round++) await Promise.all([startTab(), startTab()]);
+    expect(await stored('appLunchCount')).toBe('10');
+  });
+
+  it('a store held past the bound at start-up: start-up goes on with defaults, and takes in what it holds when it answers', async () => {
+    const first = await startTab();
+    await first.saveMusicOn(false);
+    await first.saveSfxOn(false);
+    await first.saveLanguageCode('ko');
+    const letGo = await holdTheTable();
+    const local = new LocalStorage(() => indexedDbStore(() => factory), null, eraseMarkIn());
+    const late: StartUpRead[] = [];
+    const started = local.init();
+    await vi.advanceTimersByTimeAsync(storeWaitMs);
+    await started;
+    local.onLateStartUp((read) => late.push(read));
+    expect(await local.getMusicOn()).toBe(true);
+    local.finishStartUp();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(late).toEqual([]);
+    letGo();
+    await vi.waitFor(() => expect(late).toHaveLength(1));
+    expect(late[0]).toEqual({
+      settings: { musicOn: false, sfxOn: false, languageCode: 'ko' },
+      appLunchCount: 2,
+      leaderboard: [],
+    });
+    expect(await stored('appLunchCount')).toBe('2');
+  });
+
+  it('the records and the erase wait for a store held past the bound, and finish; a name waited for fails and writes nothing', async () => {
+    const local = await startTab();
+    await local.saveRecords(500, 40);
+    const letGo = await holdTheTable();
+    const records = local.saveRecords(900, 50);
+    const name = local.saveNewScore({ name: 'ABC', score: 900 });
+    const choice = local.saveMusicOn(false);
+    await vi.advanceTimersByTimeAsync(storeWaitMs * 3);
+    expect((await name).saved).toBe(false);
+    expect(await choice).toBe(false);
+    letGo();
+    await records;
+    expect([await stored('playCount'), await stored('maxScore'), await stored('maxTime')]).toEqual([
+      '2',
+      '900',
+      '50',
+    ]);
+    expect([await stored('leaderboard'), await stored('musicOn')]).toEqual([undefined, undefined]);
+  });
+
+  it('a settings read that fails is no value', async () => {
+    const local = await startTab();
+    await local.saveMusicOn(false);
+    const letGo = await holdTheTable();
+    const read = local.getSettings();
+    await vi.advanceTimersByTimeAsync(storeWaitMs);
+    expect(await read).toBeUndefined();
+    letGo();
+    expect(await local.getSettings()).toEqual({ musicOn: false, sfxOn: true, languageCode: undefined });
+  });
+
+  it('an erase the store does not answer is shown done at once, taken when it answers, and nothing erased comes back', async () => {
+    const local = await startTab();
+    await local.saveRecords(700, 45);
+    await local.saveNewScore({ name: 'OLD', score: 700 });
+    const letGo = await holdTheTable();
+    const erase = local.resetAllLocalData();
+    // A game ended meanwhile counts from nothing.
+    const records = local.saveRecords(100, 41);
+    await vi.advanceTimersByTimeAsync(storeWaitMs * 2);
+    letGo();
+    await Promise.all([erase, records]);
+    expect(await local.getLeaderboard()).toEqual([]);
+    expect([await stored('playCount'), await stored('maxScore'), await stored('maxTime')]).toEqual([
+      '1',
+      '100',
+      '41',
+    ]);
+    expect(await stored('leaderboard')).toBeUndefined();
+    expect(await stored('appLunchCount')).toBe('1');
+  });
+});
+
+describe('LocalStorage erasing with a store that refuses it', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const full = { playCount: '5', maxScore: '900', leaderboard: JSON.stringify([entry('OLD', 900)]) };
+
+  it('tries again until it is taken, reading the data as erased meanwhile', async () => {
+    const { local, store, mark } = await openStorage(new MemoryStore().seed(full));
+    store.refuseWrites = true;
+    void local.resetAllLocalData();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(store.raw('playCount')).toBe('5');
+    expect(await local.getPlayCount()).toBe(0);
+    expect(await local.getLeaderboard()).toEqual([]);
+    expect(mark.noted()).toBe(true);
+    store.refuseWrites = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(store.keys()).toEqual(['appLunchCount']);
+    expect(mark.noted()).toBe(false);
+    expect(logged()).toContain('storage: erased');
+  });
+
+  it('left untaken when the page closed, it is done by the next start before anything is read', async () => {
+    const store = new MemoryStore().seed(full);
+    const mark = eraseMarkIn();
+    const { local } = await openStorage(store, mark);
+    store.refuseWrites = true;
+    void local.resetAllLocalData();
+    await vi.advanceTimersByTimeAsync(0);
+    // The page closes; the next one starts with a store that takes it.
+    store.refuseWrites = false;
+    store.stopAfterSteps(Infinity);
+    const next = new LocalStorage(() => store, null, mark);
+    await next.init();
+    expect(await next.getPlayCount()).toBe(0);
+    expect(await next.getLeaderboard()).toEqual([]);
+    expect(store.keys()).toEqual(['appLunchCount']);
+    expect(store.raw('appLunchCount')).toBe('2');
+    expect(mark.noted()).toBe(false);
   });
 });
 

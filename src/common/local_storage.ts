@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { earlierBrowserData, type EarlierData } from '../platform/earlier_browser_data';
+import { eraseMark, type EraseMark } from '../platform/erase_mark';
 import { indexedDbStore } from '../platform/indexed_db_store';
 import type { KeyValueStore, StoredTexts, Writes } from '../platform/key_value_store';
 import { preferencesStore } from '../platform/preferences_store';
@@ -41,6 +42,26 @@ type Key = (typeof allKeys)[number];
 
 /** Everything but the launch count, in the order the data reset removes it. */
 const resetKeys: readonly Key[] = allKeys.filter((key) => key !== 'appLunchCount');
+const removals: Writes = Object.fromEntries(resetKeys.map((key) => [key, null]));
+const recordKeys = ['playCount', 'maxScore', 'maxTime'] as const;
+
+/**
+ * How long a step may take that someone waits for: the start-up behind the
+ * launch screen, the name entry, a settings choice, a screen's reading. A
+ * step that no one waits for takes as long as the store does.
+ */
+export const storeWaitMs = 3000;
+
+/** The first wait before an erase the store refused is tried again; it doubles up to the last. */
+const eraseRetryMs = [1000, 60_000] as const;
+
+/** The three settings as stored, absent ones at their defaults. */
+export interface StoredSettings {
+  musicOn: boolean;
+  sfxOn: boolean;
+  /** "en" or "ko"; undefined when none of them is stored. */
+  languageCode: string | undefined;
+}
 
 /** The Android app's Preferences; in a browser, IndexedDB, which every tab reads from one source. */
 const platformStore = (): KeyValueStore =>
@@ -49,6 +70,22 @@ const platformStore = (): KeyValueStore =>
 /** Where the browser builds kept their data before; the Android app's data never moved. */
 const platformEarlierData = (): EarlierData | null =>
   Capacitor.isNativePlatform() ? null : earlierBrowserData;
+
+/** What the start-up step read, as the start-up takes it in. */
+export interface StartUpRead {
+  settings: StoredSettings;
+  /** Launches so far, this one included. */
+  appLunchCount: number;
+  leaderboard: LeaderboardEntry[];
+}
+
+function settingsOf(held: StoredTexts): StoredSettings {
+  return {
+    musicOn: decodeFlag('musicOn', held.get('musicOn')) ?? true,
+    sfxOn: decodeFlag('sfxOn', held.get('sfxOn')) ?? true,
+    languageCode: decodeLanguage(held.get('languageCode')),
+  };
+}
 
 /** Where the new entry goes: after every higher or equal score; its `order` counts the equal ones. */
 function placeOf(board: readonly LeaderboardEntry[], score: number): { position: number; order: number } {
@@ -60,11 +97,19 @@ function placeOf(board: readonly LeaderboardEntry[], score: number): { position:
   return { position: board.length, order };
 }
 
+/** The record written when `value` beats the one held; nothing otherwise. */
+function raised(key: Key, value: number, held: StoredTexts): Writes {
+  return value > (decodeWhole(key, held.get(key)) ?? 0) ? { [key]: String(value) } : {};
+}
+
+const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
 /**
  * The only place that touches persistent storage. Failures never reach the
  * caller: a read the store refuses gives the key's default, a refused write is
  * skipped, and both leave a line in the debug log. Every read-then-write is
- * one step of the store, as the web app may be open twice.
+ * one step of the store, as the web app may be open twice. Only the steps
+ * someone waits for have a bound; the others finish when the store answers.
  */
 export class LocalStorage {
   private static shared: LocalStorage | undefined;
@@ -76,46 +121,75 @@ export class LocalStorage {
   /** Absent until `init`: reads give defaults and writes do nothing. */
   private preferences: KeyValueStore | undefined;
   /**
-   * What `init` read, for the start-up step's reads until `finishStartUp`:
-   * one transaction in place of one for each key, and a store that did not
-   * open costs the start-up one wait rather than one for each read and write.
+   * What the start-up step read, for the start-up's reads until
+   * `finishStartUp`: one step in place of one for each key; empty when the
+   * store gave no answer in time.
    */
-  private startUp: { texts: StoredTexts; opened: boolean } | undefined;
+  private startUp: StoredTexts | undefined;
+  /** The start-up step, when the start-up stopped waiting for it: what it read, once the store took it. */
+  private late: Promise<StartUpRead | undefined> | undefined;
+  /** An erase the store has not taken yet: every step takes it first, and reads see it done. */
+  private erasing = false;
 
   constructor(
     private readonly openStore: () => KeyValueStore = platformStore,
     private readonly earlier: EarlierData | null = platformEarlierData(),
+    private readonly mark: EraseMark = eraseMark,
   ) {}
 
-  /** Opens the store and takes in what the earlier builds left in their old place. */
+  /**
+   * Opens the store and runs the start-up step, in one step: finishes an erase
+   * an earlier run left, takes in what the earlier builds left in their old
+   * place, counts this launch and reads every key. Waits for it at most
+   * `storeWaitMs`; a step that ends later is taken in by `onLateStartUp`.
+   */
   async init(): Promise<void> {
-    const store = this.openStore();
-    this.preferences = store;
+    this.preferences = this.openStore();
+    this.erasing = this.mark.pending();
     const earlier = this.earlier;
-    if (earlier) {
-      const texts = new Map<string, string>();
-      try {
-        await store.change(allKeys, (held) => {
-          const writes = mergeEarlierData(held, earlier.read(allKeys));
-          texts.clear();
-          for (const [key, value] of held) texts.set(key, value);
-          for (const [key, value] of Object.entries(writes)) if (value !== null) texts.set(key, value);
-          const taken = Object.keys(writes);
-          if (taken.length) logcat(`storage: taken from the earlier data: ${taken.join(', ')}`);
-          return writes;
-        });
-        this.startUp = { texts, opened: true };
-      } catch (error) {
-        logcat(`storage: not opened: ${error}`);
-        this.startUp = { texts: new Map(), opened: false };
-      }
+    const texts = new Map<string, string>();
+    const step = this.step(
+      allKeys,
+      (held) => {
+        const writes: Record<string, string | null> = earlier
+          ? { ...mergeEarlierData(held, earlier.read(allKeys)) }
+          : {};
+        const taken = Object.keys(writes);
+        if (taken.length) logcat(`storage: taken from the earlier data: ${taken.join(', ')}`);
+        const launches = decodeWhole('appLunchCount', writes.appLunchCount ?? held.get('appLunchCount')) ?? 0;
+        writes.appLunchCount = String(launches + 1);
+        texts.clear();
+        for (const [key, value] of held) texts.set(key, value);
+        for (const [key, value] of Object.entries(writes)) if (value !== null) texts.set(key, value);
+        return writes;
+      },
+      'starting',
+    );
+    const inTime = await Promise.race([step, after(storeWaitMs).then(() => undefined)]);
+    if (inTime === undefined) {
+      logcat(`storage: no answer within ${storeWaitMs} ms at start-up; taken in when it comes`);
+      this.late = step.then((taken) =>
+        taken
+          ? {
+              settings: settingsOf(texts),
+              appLunchCount: decodeWhole('appLunchCount', texts.get('appLunchCount')) ?? 0,
+              leaderboard: decodeLeaderboard(texts.get('leaderboard')),
+            }
+          : undefined,
+      );
     }
+    this.startUp = inTime ? texts : new Map();
     logcat('storage opened');
   }
 
-  /** From now on every read goes to the store, and a store that did not open is tried again. */
+  /** From now on every read goes to the store. */
   finishStartUp(): void {
     this.startUp = undefined;
+  }
+
+  /** Calls `listener` with what the start-up step read, once the store takes the step `init` stopped waiting for. */
+  onLateStartUp(listener: (read: StartUpRead) => void): void {
+    void this.late?.then((read) => read && listener(read));
   }
 
   async getMusicOn(): Promise<boolean> {
@@ -131,6 +205,13 @@ export class LocalStorage {
     return decodeLanguage(await this.readText('languageCode'));
   }
 
+  /** The three settings in one read; undefined when the store gave no answer, which is no value. */
+  async getSettings(): Promise<StoredSettings | undefined> {
+    const held = await this.readTexts(['musicOn', 'sfxOn', 'languageCode']);
+    return held && settingsOf(held);
+  }
+
+  /** Launches so far; after the start-up step, this one included. */
   async getAppLunchCount(): Promise<number> {
     return this.readCount('appLunchCount');
   }
@@ -151,36 +232,38 @@ export class LocalStorage {
     return decodeLeaderboard(await this.readText('leaderboard'));
   }
 
-  async saveMusicOn(value: boolean): Promise<void> {
-    await this.write('musicOn', String(value));
+  /** True once the store holds the value; a choice waits for it within the bound. */
+  saveMusicOn(value: boolean): Promise<boolean> {
+    return this.saveSetting('musicOn', String(value));
   }
 
-  async saveSfxOn(value: boolean): Promise<void> {
-    await this.write('sfxOn', String(value));
+  saveSfxOn(value: boolean): Promise<boolean> {
+    return this.saveSetting('sfxOn', String(value));
   }
 
-  async saveLanguageCode(value: string): Promise<void> {
-    await this.write('languageCode', value);
+  saveLanguageCode(value: string): Promise<boolean> {
+    return this.saveSetting('languageCode', value);
   }
 
-  async saveAppLunchCount(value: number): Promise<void> {
-    await this.write('appLunchCount', String(value));
-  }
-
-  async savePlayCount(): Promise<void> {
-    await this.change('playCount', (held) => {
-      const count = (decodeWhole('playCount', held) ?? 0) + 1;
-      logcat('play count: ' + count);
-      return String(count);
-    });
-  }
-
-  async saveMaxScore(value: number): Promise<void> {
-    await this.raise('maxScore', value);
-  }
-
-  async saveMaxTime(value: number): Promise<void> {
-    await this.raise('maxTime', value);
+  /**
+   * A finished game, in one step: counts it and raises the best total and the
+   * longest game where it beats them. No one waits for it: it finishes when
+   * the store answers.
+   */
+  async saveRecords(total: number, seconds: number): Promise<void> {
+    await this.step(
+      recordKeys,
+      (held) => {
+        const count = (decodeWhole('playCount', held.get('playCount')) ?? 0) + 1;
+        logcat('play count: ' + count);
+        return {
+          playCount: String(count),
+          ...raised('maxScore', total, held),
+          ...raised('maxTime', seconds, held),
+        };
+      },
+      'writing the records',
+    );
   }
 
   /**
@@ -190,18 +273,23 @@ export class LocalStorage {
   async saveNewScore(entry: NewLeaderboardEntry): Promise<SaveOutcome> {
     let board: LeaderboardEntry[] = [];
     let added: LeaderboardEntry | undefined;
-    const written = await this.change('leaderboard', (held) => {
-      const stored = decodeLeaderboard(held);
-      const { position, order } = placeOf(stored, entry.score);
-      entry.order = order;
-      // A fresh object, so the stored members always come as name, score, order.
-      const listed: LeaderboardEntry = { name: entry.name, score: entry.score, order };
-      added = listed;
-      const list = [...stored];
-      list.splice(position, 0, listed);
-      board = list.slice(0, leaderboardSize);
-      return JSON.stringify(board);
-    });
+    const written = await this.step(
+      ['leaderboard'],
+      (held) => {
+        const stored = decodeLeaderboard(held.get('leaderboard'));
+        const { position, order } = placeOf(stored, entry.score);
+        entry.order = order;
+        // A fresh object, so the stored members always come as name, score, order.
+        const listed: LeaderboardEntry = { name: entry.name, score: entry.score, order };
+        added = listed;
+        const list = [...stored];
+        list.splice(position, 0, listed);
+        board = list.slice(0, leaderboardSize);
+        return { leaderboard: JSON.stringify(board) };
+      },
+      'writing leaderboard',
+      storeWaitMs,
+    );
     if (!written) {
       logcat('storage: new score not saved');
       return { saved: false, board: undefined };
@@ -212,34 +300,56 @@ export class LocalStorage {
 
   /** True once the store holds the list. */
   saveLeaderboard(list: readonly LeaderboardEntry[]): Promise<boolean> {
-    return this.write('leaderboard', JSON.stringify(list));
+    return this.step([], () => ({ leaderboard: JSON.stringify(list) }), 'writing leaderboard');
   }
 
   /** Calls `listener` with the board each time another page of the app changes it. */
   onLeaderboardChange(listener: (board: LeaderboardEntry[]) => void): () => void {
     return onOtherPageChange('leaderboard', () => {
-      void this.getLeaderboard().then(listener);
+      // A read that failed is no board: the one held stays.
+      void this.readTexts(['leaderboard']).then(
+        (held) => held && listener(decodeLeaderboard(held.get('leaderboard'))),
+      );
     });
   }
 
-  /** Removes all but the launch count, in one step; the caller need not wait for it. */
+  /**
+   * Removes all but the launch count, in one step; the caller need not wait.
+   * Until the store takes it, it is tried again, at the next start too, and
+   * every read and step sees the data erased.
+   */
   async resetAllLocalData(): Promise<void> {
     if (!this.preferences) return;
-    const removals = Object.fromEntries(resetKeys.map((key) => [key, null]));
     // What the earlier builds left must not come back at the next start.
     this.earlier?.remove(resetKeys);
-    if (await this.step(resetKeys, () => removals, 'erasing')) tellOtherPages('leaderboard');
+    this.mark.set(true);
+    this.erasing = true;
+    await this.takeErase(eraseRetryMs[0]);
+  }
+
+  /** A step of the erase alone; tried again after `retryMs` while the store refuses it. */
+  private async takeErase(retryMs: number): Promise<void> {
+    if (!this.erasing || (await this.step([], () => ({}), 'erasing'))) return;
+    await after(retryMs);
+    await this.takeErase(Math.min(retryMs * 2, eraseRetryMs[1]));
   }
 
   /** The stored text; undefined when the key holds none or the store gave no answer. */
   private async readText(key: Key): Promise<string | undefined> {
-    if (this.startUp) return this.startUp.texts.get(key);
+    return (await this.readTexts([key]))?.get(key);
+  }
+
+  /** The stored texts, within the bound; undefined when the store gave no answer. */
+  private async readTexts(keys: readonly Key[]): Promise<StoredTexts | undefined> {
+    const erased = (held: StoredTexts): StoredTexts =>
+      this.erasing ? new Map([...held].filter(([key]) => !resetKeys.includes(key as Key))) : held;
+    if (this.startUp) return erased(this.startUp);
     const store = this.preferences;
-    if (!store) return undefined;
+    if (!store) return new Map();
     try {
-      return (await store.read([key])).get(key);
+      return erased(await store.read(keys, storeWaitMs));
     } catch (error) {
-      logcat(`storage: reading ${key} failed: ${error}`);
+      logcat(`storage: reading ${keys.join(', ')} failed: ${error}`);
       return undefined;
     }
   }
@@ -248,45 +358,48 @@ export class LocalStorage {
     return decodeWhole(key, await this.readText(key)) ?? 0;
   }
 
-  /** Writes the value only if it beats the stored record. */
-  private async raise(key: Key, value: number): Promise<void> {
-    await this.change(key, (held) => {
-      const stored = decodeWhole(key, held) ?? 0;
-      return value > stored ? String(value) : undefined;
-    });
+  /** A choice's write, waited for within the bound; true once the store has taken the value, which the other tabs then hear of. */
+  private async saveSetting(key: Key, value: string): Promise<boolean> {
+    const saved = await this.step([], () => ({ [key]: value }), `writing ${key}`, storeWaitMs);
+    if (saved) tellOtherPages('settings');
+    return saved;
   }
 
-  /** True once the store has taken the value. */
-  private write(key: Key, value: string): Promise<boolean> {
-    return this.step([], () => ({ [key]: value }), `writing ${key}`);
-  }
-
-  /** One read-then-write of `key`; `edit` answers the new text, or undefined to leave it. True once stored. */
-  private change(key: Key, edit: (held: string | undefined) => string | undefined): Promise<boolean> {
-    return this.step(
-      [key],
-      (held): Writes => {
-        const value = edit(held.get(key));
-        return value === undefined ? {} : { [key]: value };
-      },
-      `writing ${key}`,
-    );
-  }
-
+  /**
+   * One read-then-write of `keys`; true once stored. An erase not yet taken
+   * goes first in the same step, and `edit` sees the data erased.
+   */
   private async step(
     keys: readonly Key[],
     edit: (held: StoredTexts) => Writes,
     what: string,
+    waitMs?: number,
   ): Promise<boolean> {
     const store = this.preferences;
-    // Before init, and at start-up when the store did not open, writes do nothing.
-    if (!store || this.startUp?.opened === false) return false;
+    // Before init writes do nothing.
+    if (!store) return false;
+    let carried = false;
     try {
-      await store.change(keys, edit);
-      return true;
+      await store.change(
+        keys,
+        (held) => {
+          carried = this.erasing;
+          if (!carried) return edit(held);
+          const left = new Map([...held].filter(([key]) => !resetKeys.includes(key as Key)));
+          return { ...removals, ...edit(left) };
+        },
+        waitMs,
+      );
     } catch (error) {
       logcat(`storage: ${what} failed: ${error}`);
       return false;
     }
+    if (carried && this.erasing) {
+      this.erasing = false;
+      this.mark.set(false);
+      logcat('storage: erased');
+      tellOtherPages('leaderboard');
+    }
+    return true;
   }
 }

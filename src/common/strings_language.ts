@@ -1,3 +1,5 @@
+import { signal } from '@preact/signals';
+
 /** Every text of the screens, by key: [English, Korean]. Blanks are part of the texts. */
 export const allStrings = Object.freeze({
   play: ['P L A Y', '시  작'],
@@ -157,22 +159,22 @@ export class Strings {
     return (Strings.shared ??= new Strings());
   }
 
-  /** 0 for English, 1 for Korean. */
-  private index: 0 | 1 = 0;
+  /** 0 for English, 1 for Korean; a signal, so what is drawn in one language is drawn again in the other. */
+  private readonly index = signal<0 | 1>(0);
 
   get languageIndex(): 0 | 1 {
-    return this.index;
+    return this.index.value;
   }
 
   /** Korean for exactly "ko"; English for every other code. */
   setLanguageCode(code: string): void {
-    this.index = code === 'ko' ? 1 : 0;
+    this.index.value = code === 'ko' ? 1 : 0;
   }
 
   /** The text of the key in the current language; empty for an unknown key. */
   getString(key: string): string {
     if (!Object.hasOwn(allStrings, key)) return '';
-    return allStrings[key as StringKey][this.index];
+    return allStrings[key as StringKey][this.index.value];
   }
 }
 

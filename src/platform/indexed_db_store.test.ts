@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logcat } from './print_log';
-import { indexedDbStore, storeWaitMs } from './indexed_db_store';
+import { indexedDbStore } from './indexed_db_store';
 import type { KeyValueStore } from './key_value_store';
 
 vi.mock('./print_log', () => ({ logcat: vi.fn() }));
@@ -24,8 +24,15 @@ afterEach(() => {
 /** A tab of the app: a store of its own over the one database. */
 const tab = () => indexedDbStore(() => factory);
 
-const count = (store: KeyValueStore) =>
-  store.change(['playCount'], (held) => ({ playCount: String(Number(held.get('playCount') ?? 0) + 1) }));
+/** The bound of a step someone waits for. */
+const waitMs = 3000;
+
+const count = (store: KeyValueStore, bound?: number) =>
+  store.change(
+    ['playCount'],
+    (held) => ({ playCount: String(Number(held.get('playCount') ?? 0) + 1) }),
+    bound,
+  );
 
 /** Opens the database as the test's own tab does. */
 function connect(version?: number): Promise<IDBDatabase> {
@@ -113,25 +120,54 @@ describe('the browser store', () => {
     const store = tab();
     await count(store);
     const letGo = await holdTheTable();
-    const waiting = count(store);
-    const failed = expect(waiting).rejects.toThrow(`writing: no answer within ${storeWaitMs} ms`);
-    await vi.advanceTimersByTimeAsync(storeWaitMs);
+    const waiting = count(store, waitMs);
+    // One no one waits for waits as long as the other tab holds on.
+    const unbounded = count(store);
+    const failed = expect(waiting).rejects.toThrow(`writing: no answer within ${waitMs} ms`);
+    await vi.advanceTimersByTimeAsync(waitMs * 3);
     await failed;
     letGo();
-    await count(store);
-    expect((await store.read(['playCount'])).get('playCount')).toBe('2');
+    await unbounded;
+    await count(store, waitMs);
+    expect((await store.read(['playCount'])).get('playCount')).toBe('3');
   });
 
   it('fails an open that never answers once the bound is over, and opens at the next step', async () => {
     let opens = 0;
     const silent = { open: () => ({}) } as unknown as IDBFactory;
     const store = indexedDbStore(() => (opens++ === 0 ? silent : factory));
-    const waiting = store.read(['playCount']);
-    const failed = expect(waiting).rejects.toThrow(`opening the store: no answer within ${storeWaitMs} ms`);
-    await vi.advanceTimersByTimeAsync(storeWaitMs);
+    const waiting = store.read(['playCount'], waitMs);
+    // One no one waits for goes through once an open answers.
+    const unbounded = count(store);
+    const failed = expect(waiting).rejects.toThrow(`opening the store: no answer within ${waitMs} ms`);
+    await vi.advanceTimersByTimeAsync(waitMs);
     await failed;
-    await count(store);
-    expect((await store.read(['playCount'])).get('playCount')).toBe('1');
+    await count(store, waitMs);
+    await unbounded;
+    expect((await store.read(['playCount'])).get('playCount')).toBe('2');
+  });
+
+  it('keeps an open that answers late for the steps that waited on it', async () => {
+    let answer!: () => void;
+    const late = new Promise<void>((go) => (answer = go));
+    const slow = {
+      open: (name: string) => {
+        const request = factory.open(name);
+        const shown = { onsuccess: null as null | (() => void) } as unknown as IDBOpenDBRequest;
+        request.onupgradeneeded = () => request.result.createObjectStore('values');
+        request.onsuccess = () =>
+          void late.then(() =>
+            Object.assign(shown, { result: request.result }).onsuccess?.(new Event('success')),
+          );
+        return shown;
+      },
+    } as unknown as IDBFactory;
+    const store = indexedDbStore(() => slow);
+    const counted = count(store);
+    await vi.advanceTimersByTimeAsync(waitMs * 2);
+    answer();
+    await counted;
+    expect((await store.read(['playCount'], waitMs)).get('playCount')).toBe('1');
   });
 
   it('lets go of the database for a newer version, and opens that version at the next step', async () => {

@@ -9,10 +9,7 @@ import type { KeyValueStore, StoredTexts, Writes } from './key_value_store';
 const databaseName = 'fruit-buddies-store';
 const table = 'values';
 
-/** How long opening the store, or one step on it, may take before it counts as failed. */
-export const storeWaitMs = 3000;
-
-const noAnswer = (what: string) => new Error(`${what}: no answer within ${storeWaitMs} ms`);
+const noAnswer = (what: string, waitMs: number) => new Error(`${what}: no answer within ${waitMs} ms`);
 
 /** The database with the table in it: the current version, or a new one where the table is missing. */
 function openDatabase(factory: () => IDBFactory, name: string, version?: number): Promise<IDBDatabase> {
@@ -33,118 +30,166 @@ function openDatabase(factory: () => IDBFactory, name: string, version?: number)
   });
 }
 
-/** Settles as `work` does, or rejects once the wait is over; `late` gets what comes after that. */
-function bounded<T>(work: Promise<T>, what: string, late: (value: T) => void): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let over = false;
-    const timer = setTimeout(() => {
-      over = true;
-      reject(noAnswer(what));
-    }, storeWaitMs);
-    work.then(
-      (value) => {
-        if (over) return late(value);
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+/** One transaction under way: its end, and the call that aborts it. */
+interface Transaction {
+  done: Promise<StoredTexts>;
+  abort(reason: Error): void;
 }
 
-/**
- * One transaction: reads `keys`, then writes what `edit` answers. A
- * transaction that has not ended when the wait is over is aborted, so a
- * failure always means nothing was written.
- */
+/** One transaction: reads `keys`, then writes what `edit` answers. An aborted one wrote nothing. */
 function transact(
   db: IDBDatabase,
   keys: readonly string[],
   edit?: (held: StoredTexts) => Writes,
-): Promise<StoredTexts> {
-  return new Promise((resolve, reject) => {
-    const transaction = db.transaction(table, edit ? 'readwrite' : 'readonly');
-    const values = transaction.objectStore(table);
-    const held = new Map<string, string>();
-    let failure: unknown;
-    const timer = setTimeout(() => {
-      failure = noAnswer(edit ? 'writing' : 'reading');
-      try {
-        transaction.abort();
-      } catch {
-        // Already committing: its end is on its way.
-      }
-    }, storeWaitMs);
-    transaction.oncomplete = () => {
-      clearTimeout(timer);
-      resolve(held);
-    };
-    transaction.onabort = () => {
-      clearTimeout(timer);
-      reject(failure ?? transaction.error ?? new Error('the transaction was aborted'));
-    };
-    const write = () => {
-      if (!edit) return;
-      try {
-        for (const [key, value] of Object.entries(edit(held))) {
-          if (value === null) values.delete(key);
-          else values.put(value, key);
-        }
-      } catch (error) {
-        failure = error;
-        transaction.abort();
-      }
-    };
-    let waiting = keys.length;
-    for (const key of keys) {
-      const request = values.get(key);
-      request.onsuccess = () => {
-        const value: unknown = request.result;
-        if (typeof value === 'string') held.set(key, value);
-        // The earlier builds' copy marked a removed key with null.
-        else if (value !== undefined && value !== null)
-          logcat(`storage: ${key} holds a ${typeof value}, not a text; read as absent`);
-        if (--waiting === 0) write();
-      };
+): Transaction {
+  const transaction = db.transaction(table, edit ? 'readwrite' : 'readonly');
+  const values = transaction.objectStore(table);
+  const held = new Map<string, string>();
+  let failure: unknown;
+  const abort = (reason: unknown) => {
+    failure ??= reason;
+    try {
+      transaction.abort();
+    } catch {
+      // Already committing: its end is on its way.
     }
-    if (keys.length === 0) write();
+  };
+  const done = new Promise<StoredTexts>((resolve, reject) => {
+    transaction.oncomplete = () => resolve(held);
+    transaction.onabort = () =>
+      reject(failure ?? transaction.error ?? new Error('the transaction was aborted'));
   });
+  const write = () => {
+    if (!edit) return;
+    try {
+      for (const [key, value] of Object.entries(edit(held))) {
+        if (value === null) values.delete(key);
+        else values.put(value, key);
+      }
+    } catch (error) {
+      abort(error);
+    }
+  };
+  let waiting = keys.length;
+  for (const key of keys) {
+    const request = values.get(key);
+    request.onsuccess = () => {
+      const value: unknown = request.result;
+      if (typeof value === 'string') held.set(key, value);
+      // The earlier builds' copy marked a removed key with null.
+      else if (value !== undefined && value !== null)
+        logcat(`storage: ${key} holds a ${typeof value}, not a text; read as absent`);
+      if (--waiting === 0) write();
+    };
+  }
+  if (keys.length === 0) write();
+  return { done, abort };
 }
 
-/** The store in this origin's IndexedDB, opened at the first step and again after it closed. */
+/** The opening every step waits for, and the attempts under way to make it. */
+interface Opening {
+  db: Promise<IDBDatabase>;
+  resolve(db: IDBDatabase): void;
+  reject(error: unknown): void;
+  attempts: number;
+}
+
+/**
+ * The store in this origin's IndexedDB, opened at the first step and again
+ * after it closed. An open that answers late is kept: the steps that did not
+ * give up on it go on. One that a bounded step gave up on is tried once more,
+ * beside it, at the next step.
+ */
 export function indexedDbStore(
   factory: () => IDBFactory = () => indexedDB,
   name = databaseName,
 ): KeyValueStore {
-  let connection: Promise<IDBDatabase> | undefined;
-  const connect = () => {
-    if (connection) return connection;
-    const attempt = bounded(openDatabase(factory, name), 'opening the store', (db) => db.close());
-    connection = attempt;
-    const forget = () => {
-      if (connection === attempt) connection = undefined;
-    };
-    attempt.then((db) => {
-      // A newer version of the app waits for this tab to let go of the store.
-      db.onversionchange = () => {
-        db.close();
-        forget();
-        logcat('storage: closed for a newer version of the store');
-      };
-      db.onclose = () => {
-        forget();
-        logcat('storage: the browser closed the store');
-      };
-    }, forget);
-    return attempt;
+  let open: IDBDatabase | undefined;
+  let opening: Opening | undefined;
+  let tryAgain = false;
+
+  const attempt = (into: Opening) => {
+    into.attempts++;
+    openDatabase(factory, name).then(
+      (db) => {
+        into.attempts--;
+        if (opening !== into) return db.close();
+        opening = undefined;
+        open = db;
+        const forget = () => {
+          if (open === db) open = undefined;
+        };
+        // A newer version of the app waits for this tab to let go of the store.
+        db.onversionchange = () => {
+          db.close();
+          forget();
+          logcat('storage: closed for a newer version of the store');
+        };
+        db.onclose = () => {
+          forget();
+          logcat('storage: the browser closed the store');
+        };
+        into.resolve(db);
+      },
+      (error: unknown) => {
+        if (--into.attempts > 0 || opening !== into) return;
+        opening = undefined;
+        into.reject(error);
+      },
+    );
   };
+
+  const connect = (): Promise<IDBDatabase> => {
+    if (open) return Promise.resolve(open);
+    if (!opening) {
+      let resolve!: (db: IDBDatabase) => void;
+      let reject!: (error: unknown) => void;
+      const db = new Promise<IDBDatabase>((yes, no) => {
+        resolve = yes;
+        reject = no;
+      });
+      opening = { db, resolve, reject, attempts: 0 };
+      attempt(opening);
+    } else if (tryAgain) attempt(opening);
+    tryAgain = false;
+    return opening.db;
+  };
+
+  /** One step, given up once `waitMs` is over when it has one. */
+  const step = (keys: readonly string[], edit?: (held: StoredTexts) => Writes, waitMs?: number) => {
+    if (waitMs === undefined) return connect().then((db) => transact(db, keys, edit).done);
+    return new Promise<StoredTexts>((resolve, reject) => {
+      let under: Transaction | undefined;
+      let over = false;
+      const timer = setTimeout(() => {
+        over = true;
+        if (under) return under.abort(noAnswer(edit ? 'writing' : 'reading', waitMs));
+        tryAgain = opening !== undefined;
+        reject(noAnswer('opening the store', waitMs));
+      }, waitMs);
+      connect().then(
+        (db) => {
+          if (over) return;
+          try {
+            under = transact(db, keys, edit);
+          } catch (error) {
+            clearTimeout(timer);
+            return reject(error);
+          }
+          under.done.then(resolve, reject).finally(() => clearTimeout(timer));
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  };
+
   return {
-    read: async (keys) => transact(await connect(), keys),
-    change: async (keys, edit) => {
-      await transact(await connect(), keys, edit);
+    read: (keys, waitMs) => step(keys, undefined, waitMs),
+    change: async (keys, edit, waitMs) => {
+      await step(keys, edit, waitMs);
     },
   };
 }

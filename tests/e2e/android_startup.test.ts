@@ -35,11 +35,17 @@ async function launchGone(page: Page): Promise<void> {
   await expectHome(page);
 }
 
-const settingsRead = [
+/** The start-up's one step: every key read, then this launch counted. */
+const startUpStep = (launches: number) => [
   'Preferences.get musicOn',
   'Preferences.get sfxOn',
   'Preferences.get languageCode',
   'Preferences.get appLunchCount',
+  'Preferences.get leaderboard',
+  'Preferences.get maxScore',
+  'Preferences.get maxTime',
+  'Preferences.get playCount',
+  `Preferences.set appLunchCount=${launches}`,
 ];
 
 test('ads SDK, storage, the home screen under the held launch screen, launch screen hidden, music, warm-up', async ({
@@ -51,9 +57,7 @@ test('ads SDK, storage, the home screen under the held launch screen, launch scr
     .poll(() => timelineOf(page, ...startUp))
     .toEqual([
       'AdMob.initialize',
-      ...settingsRead,
-      'Preferences.set appLunchCount=6',
-      'Preferences.get leaderboard',
+      ...startUpStep(6),
       'home drawn',
       'SplashScreen.hide',
       'log bgm 0!',
@@ -114,9 +118,7 @@ test.describe('the 21st launch', () => {
       .poll(() => timelineOf(page, ...startUp))
       .toEqual([
         'AdMob.initialize',
-        ...settingsRead,
-        'Preferences.set appLunchCount=21',
-        'Preferences.get leaderboard',
+        ...startUpStep(21),
         'home drawn',
         'AdMob.showAppOpen',
         'event AdMob.appOpenAdClosed',
@@ -127,7 +129,7 @@ test.describe('the 21st launch', () => {
     // It was asked for once the launch was counted, while the start went on.
     const { timeline } = await native(page);
     const load = timeline.indexOf('AdMob.loadAppOpen');
-    expect(load).toBeGreaterThan(timeline.indexOf('Preferences.get appLunchCount'));
+    expect(load).toBeGreaterThan(timeline.indexOf('Preferences.set appLunchCount=21'));
     expect(load).toBeLessThan(timeline.indexOf('home drawn'));
   });
 

@@ -17,7 +17,7 @@ import { putStored, refusableStore, storeSettled, storedTexts, storedValue } fro
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
 
-/** The store's wait before a step counts as failed (src/platform/indexed_db_store.ts). */
+/** The store's wait before a step someone waits for counts as failed (src/common/local_storage.ts). */
 const storeWaitMs = 3000;
 
 const option = (page: Page, setting: string, name: string) =>
@@ -124,9 +124,9 @@ test.describe('a store that refuses every read and write', () => {
 
       await expectNothingShown(page);
       const lines = await log(page);
-      expect(lines).toContainEqual(expect.stringMatching(/^storage: not opened: .*(SecurityError)/));
+      expect(lines).toContainEqual(expect.stringMatching(/^storage: starting failed: .*(SecurityError)/));
       expect(lines).toContainEqual(expect.stringMatching(/^storage: reading leaderboard failed/));
-      expect(lines).toContainEqual(expect.stringMatching(/^storage: writing playCount failed/));
+      expect(lines).toContainEqual(expect.stringMatching(/^storage: writing the records failed/));
       expect(lines).toContain('storage: new score not saved');
       expect(errors).toEqual([]);
     });
@@ -148,7 +148,7 @@ test.describe('a store that does not answer', () => {
     });
     await openPaused(page);
     expect(await log(page)).toContainEqual(
-      `storage: not opened: Error: opening the store: no answer within ${storeWaitMs} ms`,
+      `storage: no answer within ${storeWaitMs} ms at start-up; taken in when it comes`,
     );
     await playToResult(page);
     const total = await resultTotal(page);

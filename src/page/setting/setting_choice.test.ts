@@ -9,8 +9,8 @@ import {
   type SettingParts,
 } from './setting_choice';
 
-/** A store that keeps values, or refuses writes to the keys named. */
-function parts(refused: string[] = [], stored: Record<string, string> = {}) {
+/** A store that keeps values, refuses writes to the keys named, or gives no answer to reads too. */
+function parts(refused: string[] = [], stored: Record<string, string> = {}, { readsFail = false } = {}) {
   const events: string[] = [];
   const config = {
     musicOn: stored.musicOn !== 'false',
@@ -19,16 +19,22 @@ function parts(refused: string[] = [], stored: Record<string, string> = {}) {
   };
   const save = (key: string) => async (value: boolean | string) => {
     events.push(`store ${key} ${value}`);
-    if (!refused.includes(key)) stored[key] = String(value);
+    if (refused.includes(key)) return false;
+    stored[key] = String(value);
+    return true;
   };
-  const flag = (key: string) => async () => stored[key] !== 'false';
   const fake: SettingParts = {
     saveMusicOn: save('musicOn'),
-    getMusicOn: flag('musicOn'),
     saveSfxOn: save('sfxOn'),
-    getSfxOn: flag('sfxOn'),
     saveLanguageCode: save('languageCode'),
-    getLanguageCode: async () => stored.languageCode,
+    getSettings: async () =>
+      readsFail
+        ? undefined
+        : {
+            musicOn: stored.musicOn !== 'false',
+            sfxOn: stored.sfxOn !== 'false',
+            languageCode: stored.languageCode,
+          },
     playNextBgm: () => events.push(`music starts (config ${config.musicOn})`),
     stopBgm: () => events.push('music stops'),
     playTwinkle: () => events.push(`twinkle (config ${config.sfxOn})`),
@@ -87,6 +93,28 @@ describe('choosing a setting', () => {
     expect(p.events).toEqual(events);
     expect(p.config).toEqual(configBefore);
   });
+
+  it.each([
+    ['music on', 'musicOn', music, true, ['store musicOn true']],
+    [
+      'music off',
+      'musicOn',
+      music,
+      false,
+      ['music stops', 'store musicOn false', 'music starts (config true)'],
+    ],
+    ['effects on', 'sfxOn', sfx, true, ['store sfxOn true']],
+    ['Korean', 'languageCode', language, false, ['store languageCode ko']],
+  ] as const)(
+    '%s with a store that answers neither the write nor the read back shows what this run uses',
+    async (_name, key, index, value, events) => {
+      const p = parts([key], otherOption[index](value), { readsFail: true });
+      const configBefore = { ...p.config };
+      expect(await choose(p, index, value)).toEqual([value, !value]);
+      expect(p.events).toEqual(events);
+      expect(p.config).toEqual(configBefore);
+    },
+  );
 
   it('English refused with no language stored goes back to ko, as a third device language shows', async () => {
     const p = parts(['languageCode']);

@@ -1,7 +1,9 @@
+import type { StoredSettings } from '../../common/local_storage';
+
 // What choosing an option of the settings screen does, step by step. Each
-// store is awaited and then checked against what the store now gives back: a
-// store that failed leaves the option showing the stored value, the music
-// playing as that value says, and the rest of that choice does not run.
+// store is awaited: one the store did not take leaves the option showing what
+// the store reads back, or what this run uses when that read fails too, the
+// music playing as the option shows, and the rest of that choice does not run.
 
 /** Setting indexes, in screen order. */
 export const music = 0;
@@ -10,12 +12,12 @@ export const language = 2;
 export type SettingIndex = typeof music | typeof sfx | typeof language;
 
 export interface SettingParts {
-  saveMusicOn(value: boolean): Promise<void>;
-  getMusicOn(): Promise<boolean>;
-  saveSfxOn(value: boolean): Promise<void>;
-  getSfxOn(): Promise<boolean>;
-  saveLanguageCode(code: string): Promise<void>;
-  getLanguageCode(): Promise<string | undefined>;
+  /** Each answers true once the store holds the value. */
+  saveMusicOn(value: boolean): Promise<boolean>;
+  saveSfxOn(value: boolean): Promise<boolean>;
+  saveLanguageCode(code: string): Promise<boolean>;
+  /** Undefined when the store gave no answer. */
+  getSettings(): Promise<StoredSettings | undefined>;
   playNextBgm(): void;
   stopBgm(): void;
   playTwinkle(): void;
@@ -50,41 +52,47 @@ export async function chooseOption(
   show: (value: boolean) => void,
 ): Promise<void> {
   show(value);
-  /** True when the store now holds the choice; else shows what it holds. */
-  const holds = (storedValue: boolean) => {
-    if (storedValue === value) return true;
-    show(storedValue);
+  const config = parts.config;
+  /**
+   * True when the store holds the choice: it took it, or reads it back so.
+   * Otherwise shows what it holds; a read that failed too is no value, and
+   * the option shows what this run uses.
+   */
+  const holds = async (saved: boolean, shownOf: (stored: StoredSettings) => boolean, inUse: boolean) => {
+    if (saved) return true;
+    const stored = await parts.getSettings();
+    const held = stored ? shownOf(stored) : inUse;
+    if (held === value) return true;
+    show(held);
     return false;
   };
   switch (index) {
     case music:
       if (!value) parts.stopBgm();
-      await parts.saveMusicOn(value);
-      if (!holds(await parts.getMusicOn())) {
+      if (!(await holds(await parts.saveMusicOn(value), (s) => s.musicOn, config.musicOn))) {
         // The off was not kept, so the option shows on again: so must the music be.
         if (!value) parts.playNextBgm();
         return;
       }
       if (value) parts.playNextBgm();
-      parts.config.musicOn = value;
+      config.musicOn = value;
       return;
     case sfx:
-      await parts.saveSfxOn(value);
-      if (!holds(await parts.getSfxOn())) return;
+      if (!(await holds(await parts.saveSfxOn(value), (s) => s.sfxOn, config.sfxOn))) return;
       // A sample of the sound, heard before the setting takes effect.
       if (value) parts.playTwinkle();
-      parts.config.sfxOn = value;
+      config.sfxOn = value;
       return;
     case language: {
       const code = value ? 'en' : 'ko';
-      await parts.saveLanguageCode(code);
-      const storedCode = await parts.getLanguageCode();
-      if (storedCode !== code) {
-        // Not kept: the option goes back to the language that still holds.
-        show(isEnglishChosen(storedCode ?? parts.config.languageCode));
-        return;
-      }
-      parts.config.languageCode = code;
+      const inUse = config.languageCode;
+      // Not kept: the option goes back to the language that still holds.
+      const kept = await holds(
+        await parts.saveLanguageCode(code),
+        (s) => isEnglishChosen(s.languageCode ?? inUse),
+        isEnglishChosen(inUse),
+      );
+      if (kept) config.languageCode = code;
       return;
     }
   }

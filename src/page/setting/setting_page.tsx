@@ -1,12 +1,14 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { followSoundSettings, privacyOptionsRequired, showPrivacyOptions } from '../../admob/ads';
 import { AppConfig } from '../../common/app_config';
 import { LocalStorage } from '../../common/local_storage';
 import { BackgroundMusicPlayer } from '../../common/music_player';
+import { takeInSettings } from '../../common/settings_follow';
 import { SfxPlayer } from '../../common/sfx_player';
 import { Strings } from '../../common/strings_language';
 import { navigator } from '../../platform/navigator';
+import { onOtherPageChange } from '../../platform/store_events';
 import { controlName } from '../../common/control_names';
 import { useSize } from '../../platform/use_size';
 import { BackBar } from '../../ui/back_arrow';
@@ -30,11 +32,9 @@ import './setting_page.css';
 const storage = () => LocalStorage.instance;
 const settingParts: SettingParts = {
   saveMusicOn: (value) => storage().saveMusicOn(value),
-  getMusicOn: () => storage().getMusicOn(),
   saveSfxOn: (value) => storage().saveSfxOn(value),
-  getSfxOn: () => storage().getSfxOn(),
   saveLanguageCode: (code) => storage().saveLanguageCode(code),
-  getLanguageCode: () => storage().getLanguageCode(),
+  getSettings: () => storage().getSettings(),
   playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
   stopBgm: () => BackgroundMusicPlayer.instance.stop(),
   playTwinkle: () => SfxPlayer.instance.playTwinkle(),
@@ -55,12 +55,15 @@ const text = (key: string) => Strings.instance.getString(key);
 export function SettingPage() {
   const display = useRef<HTMLDivElement>(null);
   const size = useSize(display);
-  // Taken once when the screen opens; only the player's choices change them.
+  // Taken once when the screen opens.
   const [settingLabels] = useState(() => [text('music'), text('sfx'), text('language')]);
   const [groupValues, setGroupValues] = useState<GroupValues>(() => groupValuesOf(AppConfig.instance));
+  const choices = useRef(0);
+  useStoredSettings(choices, setGroupValues);
 
   const choose = (index: SettingIndex, value: boolean) => {
     if (groupValues[index] === value) return;
+    choices.current++;
     const show = (shown: boolean) => setGroupValues((was) => withValue(was, index, shown));
     // The ads' own sound follows the two sound settings.
     void chooseOption(settingParts, index, value, show).then(() => followSoundSettings(AppConfig.instance));
@@ -97,6 +100,32 @@ export function SettingPage() {
       </div>
     </div>
   );
+}
+
+/**
+ * The options show what the store holds: read as the screen opens and each
+ * time another tab stores a setting. A read that a choice overtook is dropped.
+ */
+function useStoredSettings(choices: { readonly current: number }, show: (values: GroupValues) => void): void {
+  useEffect(() => {
+    let open = true;
+    const read = () => {
+      const before = choices.current;
+      void storage()
+        .getSettings()
+        .then((stored) => {
+          if (!stored || !open || choices.current !== before) return;
+          takeInSettings(stored);
+          show(groupValuesOf(AppConfig.instance));
+        });
+    };
+    read();
+    const stop = onOtherPageChange('settings', read);
+    return () => {
+      open = false;
+      stop();
+    };
+  }, [choices, show]);
 }
 
 function radioButtonSetting(

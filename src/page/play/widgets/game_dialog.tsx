@@ -91,11 +91,9 @@ function useResultOfThisScreen(status: PlayStatusController) {
 function recordResult(): void {
   const seconds = find(TimeController).totalSec;
   const total = resultTotal(find(PlayInfoController).score.value, seconds);
-  const storage = LocalStorage.instance;
-  const report = (what: string) => (error: unknown) => logcat(`${what} failed: ${error}`);
-  storage.saveMaxScore(total).catch(report('saveMaxScore'));
-  storage.saveMaxTime(seconds).catch(report('saveMaxTime'));
-  storage.savePlayCount().catch(report('savePlayCount'));
+  LocalStorage.instance
+    .saveRecords(total, seconds)
+    .catch((error: unknown) => logcat(`saving the records failed: ${error}`));
 }
 
 function useEndBannerSound(status: PlayStatusController): void {
