@@ -5,6 +5,7 @@ import { followStoredSettings } from './common/settings_follow';
 import { logcat } from './platform/print_log';
 import { MyApp } from './my_app';
 import { wakeAudioOutput } from './platform/audio_output';
+import { markBlurKind } from './platform/blur_kind';
 import { navigator } from './platform/navigator';
 import { showStartFailure } from './platform/start_failure';
 import './styles.css';
@@ -12,6 +13,7 @@ import './styles.css';
 async function main(): Promise<void> {
   // The browser needs no binding step; the platform listeners start here.
   navigator.start();
+  markBlurKind();
   wakeAudioOutput();
   // Consent, then the ads SDK's initialisation, each within its bound.
   await startAds();

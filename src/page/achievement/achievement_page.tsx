@@ -82,7 +82,7 @@ export function AchievementPage() {
           <ScreenBackArrow />
           <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
           {/* Reachable by keyboard, so that it can be scrolled. */}
-          <ul class="ach-list" tabIndex={0} aria-label={controlName('achievements')}>
+          <ul class="ach-list scrolls" tabIndex={0} aria-label={controlName('achievements')}>
             {layout &&
               flags &&
               achievementRows(flags, goalTexts()).map((row) => achievementData(row, layout))}

@@ -48,7 +48,7 @@ export function LeaderboardPage() {
   const list = useRef<HTMLOListElement>(null);
   // Fades at the edges where more rows lie beyond them.
   const edges = useScrollEdges(list, `${entries?.length} ${size?.width} × ${size?.height}`);
-  const listClass = ['board-list', edges.above && 'more-above', edges.below && 'more-below']
+  const listClass = ['board-list scrolls', edges.above && 'more-above', edges.below && 'more-below']
     .filter(Boolean)
     .join(' ');
   return (

@@ -16,7 +16,7 @@ export function AppBarScreen({ title, children }: { title: string; children: Com
             <FitText align="start">{title}</FitText>
           </h1>
         </header>
-        <div class="lic-body">{children}</div>
+        <div class="lic-body scrolls">{children}</div>
       </div>
     </div>
   );

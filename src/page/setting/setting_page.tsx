@@ -79,7 +79,7 @@ export function SettingPage() {
       <div class="safe-area">
         <div class="set-column" style={size && column < size.width ? { width: `${column}px` } : undefined}>
           <BackBar />
-          <div class="set-panel">
+          <div class="set-panel scrolls">
             {layout && (
               <>
                 {([0, 1, 2] as const).map((index) =>
