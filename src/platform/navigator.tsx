@@ -7,6 +7,7 @@ import { logcat } from './print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focus, focusWhenDrawn, returnFocus, screenStart } from './focus';
 import { afterFrameShown, afterRealTime, inNextTask } from './frames';
+import { holdTyping, stopHolding } from './typed_ahead';
 
 type Render = () => ComponentChild;
 
@@ -152,6 +153,8 @@ export class Navigator {
         opener: document.activeElement,
       };
       this.beforeChange();
+      // Until the focus is in, keys typed fall on the way; they are held for it.
+      holdTyping((element) => element.closest(`[data-entry="${entry.id}"]`) !== null);
       batch(() => {
         this.opening.value = entry.id;
         this.entries.value = [...this.entries.value, entry];
@@ -162,6 +165,7 @@ export class Navigator {
 
   private remove(entry: Entry, answer: unknown): void {
     this.beforeChange();
+    stopHolding();
     this.entries.value = this.entries.value.filter((e) => e !== entry);
     entry.close(answer);
   }
@@ -233,6 +237,8 @@ function useStackFocus(
       const find = top.kind === 'screen' ? screenStart : firstControl;
       const landed = () => {
         if (navigator.opening.value === top.id) navigator.opening.value = 0;
+        // Found nothing to focus in it: what was typed meanwhile has nowhere to go.
+        if (!element?.contains(document.activeElement)) stopHolding();
       };
       if (!element) {
         landed();
@@ -293,7 +299,7 @@ function handOver(stop: HTMLElement, ms: number, move: () => (() => void) | void
   };
 }
 
-/** Short on the way in: letters typed into a dialog before its focus lands go nowhere. */
+/** Short on the way in: a phone opens its keyboard only once the focus is in a field. */
 const openAfterMs = 150;
 const returnAfterMs = 300;
 

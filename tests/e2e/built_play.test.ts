@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { playToResult } from './faults_support';
 import { seed } from './menus_support';
 import { banner, openPaused, startGame, tapPlay, timeShown } from './play_support';
 import { askForTestAds, productionApp } from './ports';
+import { storedValue } from './store_support';
 
 // A game as the production build runs it, in the moments a player can catch it in.
 
@@ -145,4 +147,42 @@ test.describe("taps while a screen's code is still coming", () => {
     await chunkIn(page, sent, 'leaderboard_page');
     await gameThenBoard(page);
   });
+});
+
+test.describe('a name typed straight after the Save tap', () => {
+  for (const { how, tap } of [
+    { how: 'a tap', tap: (page: Page) => page.getByRole('button', { name: 'Save', exact: true }).click() },
+    {
+      how: 'Enter',
+      tap: async (page: Page) => {
+        await page.getByRole('button', { name: 'Save', exact: true }).focus();
+        await page.keyboard.press('Enter');
+      },
+    },
+    {
+      how: 'a tap with the clock running, so the entry may take the focus itself',
+      tap: async (page: Page) => {
+        await page.clock.resume();
+        await page.getByRole('button', { name: 'Save', exact: true }).click();
+      },
+    },
+  ]) {
+    test(`after ${how}, lands letter by letter, in order`, async ({ page }) => {
+      await seed(page, { musicOn: 'false', sfxOn: 'false' });
+      await openPaused(page);
+      await playToResult(page);
+      await tap(page);
+      // At once: the focus is still on its way into the name entry.
+      await page.keyboard.type('abc');
+      const fields = page.locator('.save-score-field');
+      await expect
+        .poll(() => fields.evaluateAll((nodes) => nodes.map((node) => (node as HTMLInputElement).value)))
+        .toEqual(['A', 'B', 'C']);
+      await expect(fields.nth(2)).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('.save-score-dialog')).toHaveCount(0);
+      const board = JSON.parse((await storedValue(page, 'leaderboard')) ?? '[]') as { name: string }[];
+      expect(board.map((entry) => entry.name)).toEqual(['ABC']);
+    });
+  }
 });
