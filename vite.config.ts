@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { buildSettingsPlugin } from './tools/build_settings.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { homePreload } from './tools/home_preload.ts';
 import { hostingHeadersPlugin } from './tools/hosting_headers.ts';
@@ -23,6 +24,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     hostingHeadersPlugin(),
     licenseRegistry(),
+    buildSettingsPlugin(),
   ],
   build: { target: buildTarget },
   // The browser tests' dev server keeps its prepared packages apart, so an `npm start` beside it

@@ -4,6 +4,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { buildSettingsFile, bundleSettings } from './build_settings';
 import { testBuildSettings } from './test_build_settings';
 import { minimumChromium, webViewUpdatePage } from './web_platform';
 
@@ -79,12 +80,28 @@ describe('the committed Android project', () => {
       gradle.match(
         /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{([\s\S]*?)\n\}/,
       )?.[1] ?? '';
-    expect(check).toContain("if (!new File(webBundle, 'index.html').exists()) {");
+    expect(check).toContain(
+      "if (!new File(webBundle, 'index.html').exists() || !webSettingsFile.exists()) {",
+    );
     expect(check).toContain('if (!allowSampleAds) {');
     expect(check).toContain('admobAppId.startsWith(samplePublisher)');
     expect(check).toMatch(/bundled\.name\.endsWith\('\.js'\) && bundled\.text\.contains\(samplePublisher\)/);
     expect(check).toContain('throw new GradleException');
     expect(gradle).toContain("def webBundle = file('src/main/assets/public')");
+    // The ids' forms and the https privacy address, the same as the release script's.
+    const guard = read(join(root, 'tools/release_guard.mjs'));
+    for (const [name, separator] of [
+      ['appIdForm', '~'],
+      ['unitForm', '\\/'],
+    ] as const) {
+      const form = `^ca-app-pub-\\d{16}${separator}\\d{10}$`;
+      expect(gradle).toContain(`def ${name} = ~/${form}/`);
+      expect(guard).toContain(`const ${name} = /${form}/;`);
+    }
+    expect(check).toContain('if (!(admobAppId ==~ appIdForm)) {');
+    expect(check).toContain('if (id && !(id ==~ unitForm)) {');
+    expect(check).toContain("if (!isHttpsAddress(webSettings.privacyPolicyUrl ?: '')) {");
+    expect(gradle).toContain("return address.scheme == 'https' && address.host");
     expect(gradle).toContain("def allowSampleAds = setting('ALLOW_SAMPLE_ADS', 'false') == 'true'");
     // The key and its passwords are settings, applied only to the release.
     for (const [field, name] of [
@@ -102,6 +119,25 @@ describe('the committed Android project', () => {
     expect(scripts['android:release']).toMatch(
       /^node tools\/release_guard\.mjs && npm run android && .*bundleRelease$/,
     );
+  });
+
+  test('a child-directed bundle drops the advertising-id permission the ads SDK merges in', () => {
+    expect(gradle).toContain(`def webSettingsFile = new File(webBundle, '${buildSettingsFile}')`);
+    expect(gradle).toContain('def childDirected = webSettings.childDirected == true');
+    const overlay = 'src/childDirected/AndroidManifest.xml';
+    for (const buildType of ['debug', 'release'])
+      expect(gradle).toContain(`sourceSets.${buildType}.manifest.srcFile '${overlay}'`);
+    expect(gradle).toMatch(/if \(childDirected\) \{\s+sourceSets\.debug/);
+    const rules = read(join(app, overlay));
+    expect(rules).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    expect(rules.match(/<[a-z-]+\b[^>]*\/>/g)).toEqual([
+      '<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove" />',
+    ]);
+    // The ads SDK the plugin brings is the one that declares the permission.
+    const plugin = read(join(root, 'node_modules/@capacitor-community/admob/android/build.gradle'));
+    expect(plugin).toContain('"com.google.android.gms:play-services-ads:$playServicesAdsVersion"');
+    // And the main manifest asks for it nowhere itself.
+    expect(manifest).not.toContain('AD_ID');
   });
 
   test('the version is package.json’s unless a setting gives another', () => {
@@ -257,6 +293,12 @@ describe('after a build and a sync', () => {
     // The game's own start sends the player there too when it fails.
     expect(read(join(root, 'src/platform/start_failure.ts'))).toContain(
       `location.replace('${webViewUpdatePage}')`,
+    );
+  });
+
+  test('the bundle’s settings, which the Android build reads, are the ones it was built with', () => {
+    expect(JSON.parse(read(join(main, 'assets/public', buildSettingsFile)))).toEqual(
+      bundleSettings(testBuildSettings),
     );
   });
 

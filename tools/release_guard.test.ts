@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
+import { buildSettingsFile } from './build_settings';
 import { testBuildSettings } from './test_build_settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,6 +67,70 @@ describe('the release guard', () => {
       ['RELEASE_KEY_PASSWORD'],
     ],
     [
+      'ids that are not AdMob’s',
+      {
+        ...policy,
+        ...signing,
+        ADMOB_APP_ID: 'nonsense',
+        VITE_ADMOB_BANNER_ID: 'x',
+        VITE_ADMOB_INTERSTITIAL_ID: 'y',
+        VITE_ADMOB_OPENING_ID: 'z',
+      },
+      ['ADMOB_APP_ID is not an AdMob app id', 'nonsense', ': x', ': y', ': z'],
+    ],
+    [
+      'a unit id given as the app id',
+      { ...own, ...policy, ...signing, ADMOB_APP_ID: own.VITE_ADMOB_BANNER_ID },
+      ['ADMOB_APP_ID is not an AdMob app id'],
+    ],
+    [
+      'the app id given as a unit',
+      { ...own, ...policy, ...signing, VITE_ADMOB_INTERSTITIAL_ID: own.ADMOB_APP_ID },
+      ['VITE_ADMOB_INTERSTITIAL_ID is not an AdMob ad unit id'],
+    ],
+    [
+      'a unit id one digit short',
+      { ...own, ...policy, ...signing, VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/111111111' },
+      ['VITE_ADMOB_BANNER_ID is not an AdMob ad unit id'],
+    ],
+    [
+      'a privacy policy over plain http',
+      { ...own, ...signing, VITE_PRIVACY_POLICY_URL: 'http://fruitbuddies.example/privacy' },
+      ['VITE_PRIVACY_POLICY_URL is not an https address'],
+    ],
+    [
+      'a privacy policy that is no address',
+      { ...own, ...signing, VITE_PRIVACY_POLICY_URL: 'fruitbuddies.example/privacy' },
+      ['VITE_PRIVACY_POLICY_URL is not an https address'],
+    ],
+    [
+      'a child-directed build tagged as over the age of consent',
+      {
+        ...own,
+        ...policy,
+        ...signing,
+        VITE_ADMOB_CHILD_DIRECTED: 'true',
+        VITE_ADMOB_UNDER_AGE_OF_CONSENT: 'false',
+      },
+      ['VITE_ADMOB_UNDER_AGE_OF_CONSENT=false'],
+    ],
+    [
+      'a child-directed build asking for teen ads',
+      {
+        ...own,
+        ...policy,
+        ...signing,
+        VITE_ADMOB_CHILD_DIRECTED: 'true',
+        VITE_ADMOB_MAX_CONTENT_RATING: 'Teen',
+      },
+      ['VITE_ADMOB_MAX_CONTENT_RATING=Teen'],
+    ],
+    [
+      'a misspelt audience flag',
+      { ...own, ...policy, ...signing, VITE_ADMOB_CHILD_DIRECTED: 'yes' },
+      ['VITE_ADMOB_CHILD_DIRECTED must be true or false'],
+    ],
+    [
       'a key store that is not there',
       { ...own, ...policy, ...signing, RELEASE_STORE_FILE: 'lost.jks' },
       ['lost.jks'],
@@ -75,7 +140,9 @@ describe('the release guard', () => {
     expect(status).toBe(1);
     expect(message).toContain('The release build stopped');
     for (const name of named) expect(message).toContain(name);
-    const others = [...Object.keys(own), 'VITE_PRIVACY_POLICY_URL'].filter((name) => !named.includes(name));
+    const others = [...Object.keys(own), 'VITE_PRIVACY_POLICY_URL'].filter(
+      (name) => !named.some((each) => each.startsWith(name)),
+    );
     if (named.length === 1) for (const name of others) expect(message).not.toContain(name);
   });
 
@@ -84,6 +151,10 @@ describe('the release guard', () => {
     [
       'no app-open ad and so no unit for it',
       { ...own, ...policy, ...signing, VITE_ADMOB_OPENING_ID: '', VITE_ADMOB_APP_OPEN_AD: 'off' },
+    ],
+    [
+      'a child-directed build, which has no app-open ad',
+      { ...own, ...policy, ...signing, VITE_ADMOB_OPENING_ID: '', VITE_ADMOB_CHILD_DIRECTED: 'true' },
     ],
     ['the sample ads allowed on purpose', { ...policy, ...signing, ALLOW_SAMPLE_ADS: 'true' }],
   ])('lets a release through with %s', (_, env) => {
@@ -107,11 +178,12 @@ describe('the release guard', () => {
   });
 });
 
-describe('a web build with its own ad units', () => {
+describe('a child-directed web build with its own ad units', () => {
   // Gradle's release build refuses a bundle that names the sample publisher, so a
-  // build given its own units (here with no app-open ad, so none for it) must not
-  // carry the sample defaults along.
-  test('carries none of the sample ids', () => {
+  // build given its own units (a child-directed one has no app-open ad, so none
+  // for it) must not carry the sample defaults along; it reads the bundle's
+  // settings file for the rest.
+  test('carries none of the sample ids, and says what it was built with', () => {
     const out = mkdtempSync(join(tmpdir(), 'release-bundle-'));
     project = out;
     const done = spawnSync(
@@ -133,8 +205,9 @@ describe('a web build with its own ad units', () => {
           ...process.env,
           ...testBuildSettings,
           ...own,
+          ...policy,
           VITE_ADMOB_OPENING_ID: '',
-          VITE_ADMOB_APP_OPEN_AD: 'off',
+          VITE_ADMOB_CHILD_DIRECTED: 'true',
         },
       },
     );
@@ -145,5 +218,15 @@ describe('a web build with its own ad units', () => {
     const texts = scripts.map((file) => readFileSync(join(out, file), 'utf8'));
     expect(texts.some((text) => text.includes(own.VITE_ADMOB_BANNER_ID))).toBe(true);
     expect(texts.filter((text) => text.includes(samplePublisher))).toEqual([]);
+    expect(JSON.parse(readFileSync(join(out, buildSettingsFile), 'utf8'))).toEqual({
+      adUnits: {
+        banner: own.VITE_ADMOB_BANNER_ID,
+        interstitial: own.VITE_ADMOB_INTERSTITIAL_ID,
+        opening: null,
+      },
+      appOpenAd: false,
+      childDirected: true,
+      privacyPolicyUrl: policy.VITE_PRIVACY_POLICY_URL,
+    });
   }, 300_000);
 });

@@ -5,9 +5,9 @@ import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/
 
 const audienceSettings: BuildSettings = {
   VITE_ADMOB_TEST_DEVICES: ' 33BE2250B43518CCDA7DE426D04EE231 , ,ABC ',
-  VITE_ADMOB_CHILD_DIRECTED: 'true',
-  VITE_ADMOB_UNDER_AGE_OF_CONSENT: 'false',
-  VITE_ADMOB_MAX_CONTENT_RATING: 'General',
+  VITE_ADMOB_CHILD_DIRECTED: 'false',
+  VITE_ADMOB_UNDER_AGE_OF_CONSENT: 'true',
+  VITE_ADMOB_MAX_CONTENT_RATING: 'ParentalGuidance',
   VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY: 'EEA',
   VITE_ADMOB_APP_OPEN_AD: 'off',
 };
@@ -22,14 +22,14 @@ describe('the ads audience from the build settings', () => {
       initialize: {
         initializeForTesting: true,
         testingDevices: ['33BE2250B43518CCDA7DE426D04EE231', 'ABC'],
-        tagForChildDirectedTreatment: true,
-        tagForUnderAgeOfConsent: false,
-        maxAdContentRating: 'General',
+        tagForChildDirectedTreatment: false,
+        tagForUnderAgeOfConsent: true,
+        maxAdContentRating: 'ParentalGuidance',
       },
       consent: {
         testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231', 'ABC'],
         debugGeography: 1,
-        tagForUnderAgeOfConsent: false,
+        tagForUnderAgeOfConsent: true,
       },
     },
     {
@@ -37,11 +37,11 @@ describe('the ads audience from the build settings', () => {
       settings: audienceSettings,
       debug: false,
       initialize: {
-        tagForChildDirectedTreatment: true,
-        tagForUnderAgeOfConsent: false,
-        maxAdContentRating: 'General',
+        tagForChildDirectedTreatment: false,
+        tagForUnderAgeOfConsent: true,
+        maxAdContentRating: 'ParentalGuidance',
       },
-      consent: { tagForUnderAgeOfConsent: false },
+      consent: { tagForUnderAgeOfConsent: true },
     },
     {
       name: 'unknown values count as unset',
@@ -54,6 +54,29 @@ describe('the ads audience from the build settings', () => {
     const audience = adAudience(settings, debug);
     expect(initializationOptions(audience)).toEqual(initialize);
     expect(consentRequestOptions(audience)).toEqual(consent);
+  });
+
+  test('child-directed asks for all a families build needs, whatever the other settings say', () => {
+    const audience = adAudience(
+      {
+        VITE_ADMOB_CHILD_DIRECTED: 'true',
+        VITE_ADMOB_UNDER_AGE_OF_CONSENT: 'false',
+        VITE_ADMOB_MAX_CONTENT_RATING: 'Teen',
+      },
+      false,
+    );
+    expect(audience).toMatchObject({ nonPersonalised: true, appOpenAd: false });
+    expect(initializationOptions(audience)).toEqual({
+      tagForChildDirectedTreatment: true,
+      tagForUnderAgeOfConsent: true,
+      maxAdContentRating: 'General',
+    });
+    expect(consentRequestOptions(audience)).toEqual({ tagForUnderAgeOfConsent: true });
+    expect(adAudience({ VITE_ADMOB_CHILD_DIRECTED: 'false' }, false)).toMatchObject({
+      childDirected: false,
+      nonPersonalised: false,
+      appOpenAd: true,
+    });
   });
 
   test.each([

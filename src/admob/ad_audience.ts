@@ -1,7 +1,11 @@
 // Who the ads are for: build settings of the web build (VITE_ADMOB_*), handed
-// to the ads SDK at initialisation and to the consent request. Unset, the
-// SDK's own defaults stand. Test devices and a forced consent region are for
-// debug builds only: a release must count every device as a player's.
+// to the ads SDK at initialisation, to the consent request and to each ad
+// request. Unset, the SDK's own defaults stand. Test devices and a forced
+// consent region are for debug builds only: a release must count every device
+// as a player's. A child-directed build is one setting that asks for all the
+// store's families policy and the SDK want of it: child-directed and under-age
+// tags, ads rated General, non-personalised requests, no ad at launch (and the
+// Android build drops the advertising-id permission).
 
 export type MaxAdContentRating = 'General' | 'ParentalGuidance' | 'Teen' | 'MatureAudience';
 
@@ -16,6 +20,8 @@ export interface AdAudience {
   readonly maxContentRating?: MaxAdContentRating;
   /** The region the consent SDK pretends the test devices are in. */
   readonly consentDebugGeography?: number;
+  /** Every ad request asks for non-personalised ads. */
+  readonly nonPersonalised: boolean;
   /** False turns the app-open ad off (families programme: no ads at launch). */
   readonly appOpenAd: boolean;
 }
@@ -38,8 +44,9 @@ function oneOf<T extends string>(value: string | undefined, allowed: readonly T[
 export function adAudience(settings: BuildSettings, debugBuild: boolean): AdAudience {
   const geography = oneOf(settings.VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY, ['EEA', 'US', 'OTHER'] as const);
   const childDirected = flag(settings.VITE_ADMOB_CHILD_DIRECTED);
-  const underAgeOfConsent = flag(settings.VITE_ADMOB_UNDER_AGE_OF_CONSENT);
-  const maxContentRating = oneOf(settings.VITE_ADMOB_MAX_CONTENT_RATING, ratings);
+  const forChildren = childDirected === true;
+  const underAgeOfConsent = forChildren ? true : flag(settings.VITE_ADMOB_UNDER_AGE_OF_CONSENT);
+  const maxContentRating = forChildren ? 'General' : oneOf(settings.VITE_ADMOB_MAX_CONTENT_RATING, ratings);
   return {
     testDevices: debugBuild
       ? (settings.VITE_ADMOB_TEST_DEVICES ?? '')
@@ -51,6 +58,7 @@ export function adAudience(settings: BuildSettings, debugBuild: boolean): AdAudi
     ...(underAgeOfConsent === undefined ? {} : { underAgeOfConsent }),
     ...(maxContentRating ? { maxContentRating } : {}),
     ...(debugBuild && geography ? { consentDebugGeography: consentDebugGeographies[geography] } : {}),
-    appOpenAd: settings.VITE_ADMOB_APP_OPEN_AD !== 'off',
+    nonPersonalised: forChildren,
+    appOpenAd: !forChildren && settings.VITE_ADMOB_APP_OPEN_AD !== 'off',
   };
 }

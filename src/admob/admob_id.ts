@@ -9,9 +9,11 @@ export const bannerId: string =
   import.meta.env.VITE_ADMOB_BANNER_ID || 'ca-app-pub-3940256099942544/9214589741';
 export const interstitialId: string =
   import.meta.env.VITE_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712';
-// With the app-open ad turned off, a build needs no unit for it.
+
+// With the app-open ad turned off (a child-directed build too), a build needs no unit for it.
+// Spelt out in the settings, not read from the audience, so that the build folds it away.
 export const openingId: string =
-  import.meta.env.VITE_ADMOB_APP_OPEN_AD === 'off'
+  import.meta.env.VITE_ADMOB_APP_OPEN_AD === 'off' || import.meta.env.VITE_ADMOB_CHILD_DIRECTED === 'true'
     ? ''
     : import.meta.env.VITE_ADMOB_OPENING_ID || 'ca-app-pub-3940256099942544/9257395921';
 

@@ -6,10 +6,11 @@ import { fakePlugin, fakeVisibility } from './capacitor_testing';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The SDK as the ads start leaves it when ads may be asked for: initialising. */
-function setUp(initialise = true) {
+function setUp(initialise = true, nonPersonalised = false) {
   const native = fakePlugin();
   const sdk = new CapacitorAdsSdk(native.plugin, fakeVisibility().watch, () => 0, {
     testDevices: [],
+    nonPersonalised,
     appOpenAd: true,
   });
   if (initialise) void sdk.initialize();
@@ -52,6 +53,21 @@ describe('the Android ads SDK', () => {
     native.settle('prepareInterstitial');
     await flush();
     expect(interstitial.onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  test('a child-directed build asks for every ad non-personalised', async () => {
+    const { native, sdk } = setUp(true, true);
+    sdk.loadInterstitial('inter', loadCallbacks());
+    sdk.loadAppOpen('open', 1, loadCallbacks());
+    sdk.loadBanner('banner', { width: 392, height: 59 }, loadCallbacks());
+    native.settle('initialize');
+    await flush();
+    expect(native.calls).toEqual([
+      'initialize',
+      'prepareInterstitial inter npa',
+      'loadAppOpen open npa',
+      'showBanner banner npa',
+    ]);
   });
 
   test('a failed initialisation fails the loads instead of touching the plugin', async () => {

@@ -91,7 +91,7 @@ export class CapacitorAdsSdk implements AdsSdk {
     this.ready = new Promise<void>((resolve, reject) => {
       this.settleReady = (started) => started.then(resolve, reject);
     });
-    this.banner = new SharedNativeBanner(plugin, watch, bannerMargin);
+    this.banner = new SharedNativeBanner(plugin, watch, bannerMargin, audience.nonPersonalised);
     void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       this.interstitialClosed()?.onDismissed(),
     );
@@ -159,7 +159,7 @@ export class CapacitorAdsSdk implements AdsSdk {
 
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<FullScreenAd>): void {
     this.whenInitialised(callbacks, () => {
-      this.plugin.prepareInterstitial({ adId: adUnitId }).then(
+      this.plugin.prepareInterstitial(this.request(adUnitId)).then(
         () => callbacks.onLoaded(new NativeInterstitial(adUnitId, this)),
         (error: unknown) => callbacks.onFailed(describeError(error)),
       );
@@ -169,7 +169,7 @@ export class CapacitorAdsSdk implements AdsSdk {
   loadAppOpen(adUnitId: string, _orientation: number, callbacks: LoadCallbacks<FullScreenAd>): void {
     // The plugin's SDK takes the orientation from the activity, which is portrait.
     this.whenInitialised(callbacks, () => {
-      this.plugin.loadAppOpen({ adId: adUnitId }).then(
+      this.plugin.loadAppOpen(this.request(adUnitId)).then(
         () => callbacks.onLoaded(new NativeAppOpenAd(adUnitId, this)),
         (error: unknown) => callbacks.onFailed(describeError(error)),
       );
@@ -195,6 +195,11 @@ export class CapacitorAdsSdk implements AdsSdk {
     const closed = this.showingInterstitial;
     this.showingInterstitial = null;
     return closed;
+  }
+
+  /** A full-screen ad's request options. */
+  private request(adUnitId: string): { adId: string; npa?: boolean } {
+    return { adId: adUnitId, ...(this.audience.nonPersonalised ? { npa: true } : {}) };
   }
 
   private whenInitialised<Ad>(callbacks: LoadCallbacks<Ad>, load: () => void): void {

@@ -126,6 +126,8 @@ export class SharedNativeBanner {
     private readonly plugin: BannerPlugin,
     private readonly watch: WatchVisibility,
     private readonly margin: BannerMargin,
+    /** Every request asks for non-personalised ads (a child-directed build). */
+    private readonly nonPersonalised = false,
   ) {
     void plugin.addListener(BannerAdPluginEvents.Loaded, () => this.loaded());
     void plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.failed(describeError(error)));
@@ -179,6 +181,7 @@ export class SharedNativeBanner {
         adSize: BannerAdSize.ADAPTIVE_BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: this.margin(),
+        ...(this.nonPersonalised ? { npa: true } : {}),
       })
       .catch((error: unknown) => this.failed(describeError(error)));
   }

@@ -11,8 +11,8 @@ export function fakePlugin() {
   const calls: string[] = [];
   const pending = new Map<string, Deferred[]>();
   const listeners = new Map<string, (info?: unknown) => void>();
-  const call = (name: string) => (options?: { adId?: string }) => {
-    calls.push(options?.adId ? `${name} ${options.adId}` : name);
+  const call = (name: string) => (options?: { adId?: string; npa?: boolean }) => {
+    calls.push((options?.adId ? `${name} ${options.adId}` : name) + (options?.npa ? ' npa' : ''));
     return new Promise((resolve, reject) => {
       pending.set(name, [...(pending.get(name) ?? []), { resolve, reject }]);
     });

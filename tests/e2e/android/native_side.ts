@@ -246,6 +246,8 @@ export function installNativeSide(config: NativeConfig): void {
   const appOpenLoaded = new Set<string>();
   const appOpenLoading = new Set<string>();
   const interstitialsPrepared = new Set<string>();
+  /** The banner's last request, which the SDK's own refreshes repeat. */
+  let bannerRequest: Data = {};
 
   type Handler = (options: Data, reply: Reply) => void;
   const plugins: Record<string, Record<string, Handler>> = {
@@ -347,16 +349,17 @@ export function installNativeSide(config: NativeConfig): void {
         showConsentForm('privacyOptions', reply, () => reply.resolve());
       },
       showBanner(options, reply) {
+        bannerRequest = options;
         if (fake.banner) {
           // The plugin reloads the banner it has and never answers the call.
-          adRequest('banner');
+          adRequest('banner', options);
           settle('banner', config.banner, (outcome) => bannerLoaded(outcome));
           return;
         }
         fake.banner = { adId: String(options.adId), margin: Number(options.margin ?? 0), shown: true, loaded: false };
         drawBanner();
         reply.resolve();
-        adRequest('banner');
+        adRequest('banner', options);
         settle('banner', config.banner, (outcome) => bannerLoaded(outcome));
       },
       hideBanner(_options, reply) {
@@ -384,7 +387,7 @@ export function installNativeSide(config: NativeConfig): void {
       },
       prepareInterstitial(options, reply) {
         const adId = String(options.adId);
-        adRequest('interstitial');
+        adRequest('interstitial', options);
         settle('interstitial', config.interstitial, (outcome) => {
           if (outcome === 'fail') {
             notify('AdMob', 'interstitialAdFailedToLoad', noFill);
@@ -434,7 +437,7 @@ export function installNativeSide(config: NativeConfig): void {
         }
         appOpenLoading.add(adId);
         fake.appOpenRequests++;
-        adRequest('appOpen');
+        adRequest('appOpen', options);
         settle('appOpen', config.appOpen, (outcome) => {
           appOpenLoading.delete(adId);
           if (outcome === 'fail') {
@@ -500,9 +503,11 @@ export function installNativeSide(config: NativeConfig): void {
   let answer: ((consents: boolean) => void) | null = null;
 
   /** Each request to the ad network, personalised only as far as the consent SDK's stored answer allows. */
-  function adRequest(kind: 'banner' | 'interstitial' | 'appOpen'): void {
+  /** An ad request as the SDK sends it: personalised only where consent allows it and `npa` does not refuse it. */
+  function adRequest(kind: 'banner' | 'interstitial' | 'appOpen', options: Data): void {
     const { status, personalised } = fake.consent;
-    const allowed = status === 'NOT_REQUIRED' || (status === 'OBTAINED' && personalised);
+    const allowed =
+      options.npa !== true && (status === 'NOT_REQUIRED' || (status === 'OBTAINED' && personalised));
     note(`ad request ${kind} ${allowed ? 'personalised' : 'non-personalised'}`);
   }
 
@@ -591,7 +596,7 @@ export function installNativeSide(config: NativeConfig): void {
   };
   fake.refreshBanner = (outcome) => {
     if (!fake.banner?.loaded) throw new Error('no loaded banner to refresh');
-    adRequest('banner');
+    adRequest('banner', bannerRequest);
     later(() => bannerLoaded(outcome));
   };
   fake.settled = () => new Promise((resolve) => later(resolve));
