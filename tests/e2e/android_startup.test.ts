@@ -156,7 +156,8 @@ test.describe('the 21st launch', () => {
     await page.clock.runFor(3100);
     await homeDrawn(page);
     await picturesIn(page);
-    await page.clock.runFor(3100);
+    // The start waits its three seconds for the ad, then gives it up and lifts the launch screen.
+    await runUntil(page, async () => (await native(page)).splash === 'hidden', 100);
     await expectHome(page);
     await phone(page, { do: 'finishLoad', kind: 'initialize', outcome: 'ok' });
     await expect.poll(() => timelineOf(page, 'AdMob.showBanner')).toEqual(['AdMob.showBanner']);
