@@ -42,7 +42,7 @@ export function DialogResetAppData() {
       <h2 id="reset-title" class="memo-dialog-title">
         {text('resetTitle')}
       </h2>
-      <div id="reset-body" class="reset-body">
+      <div id="reset-body" class="reset-body scrolls">
         <p>{text('resetDescription1')}</p>
         <p>{text('resetDescription2')}</p>
         <p class="reset-warning">{text('resetDescription3')}</p>
