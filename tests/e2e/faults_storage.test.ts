@@ -10,7 +10,15 @@ import {
 import { leaderboardOf, log, seed } from './menus_support';
 import { homeShown, openPaused, runUntil, tapPlay } from './play_support';
 import { productionApp } from './ports';
-import { putStored, refusableStore, storeSettled, storedTexts, storedValue } from './store_support';
+import {
+  holdTheTable,
+  otherTab,
+  putStored,
+  refusableStore,
+  storeSettled,
+  storedTexts,
+  storedValue,
+} from './store_support';
 
 // The store failing, holding what the game never writes, or shared with tabs
 // of this and earlier builds, on the production build.
@@ -33,38 +41,6 @@ async function openMenu(page: Page, name: string, shown: string): Promise<void> 
 
 const entry = (name: string, score: number) => ({ name, score, order: 1 });
 const board = async (page: Page) => JSON.parse((await storedValue(page, 'leaderboard')) ?? '[]') as unknown[];
-
-/** A page of the app's origin that is not the app, for what another program or tab does. */
-async function otherTab(page: Page): Promise<Page> {
-  const other = await page.context().newPage();
-  await other.goto(productionApp + 'manifest.webmanifest');
-  return other;
-}
-
-/**
- * In `tab`, keeps a readwrite transaction on the store's table open, one
- * request after another, as a tab busy with it for ever would; gives the call
- * that lets go.
- */
-async function holdTheTable(tab: Page): Promise<() => Promise<void>> {
-  await tab.evaluate(
-    () =>
-      new Promise<void>((held) => {
-        const request = indexedDB.open('fruit-buddies-store');
-        request.onsuccess = () => {
-          const values = request.result.transaction('values', 'readwrite').objectStore('values');
-          const keep = () => {
-            if (!(window as unknown as { letGo?: boolean }).letGo) values.get('playCount').onsuccess = keep;
-          };
-          keep();
-          held();
-        };
-      }),
-  );
-  return async () => {
-    await tab.evaluate(() => Object.assign(window, { letGo: true }));
-  };
-}
 
 async function openNameEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Save', exact: true }).click();

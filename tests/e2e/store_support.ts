@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { productionApp } from './ports';
 
 // The browser build's store, as a tab of the app's origin reads and writes it:
 // one IndexedDB table of texts by key.
@@ -113,3 +114,36 @@ export async function refusableStore(page: Page): Promise<void> {
 /** Sets what the store refuses from now on (see `refusableStore`). */
 export const refuse = (page: Page, refusals: { reads?: boolean; writes?: boolean | string[] }) =>
   page.evaluate((r) => Object.assign(window, { storeRefuses: r }), refusals);
+
+/** A page of the app's origin that is not the app, for what another program or tab does. */
+export async function otherTab(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await other.goto(productionApp + 'manifest.webmanifest');
+  return other;
+}
+
+/**
+ * In `tab`, keeps a readwrite transaction on the store's table open, one
+ * request after another, as a tab busy with it for ever would; gives the call
+ * that lets go.
+ */
+export async function holdTheTable(tab: Page): Promise<() => Promise<void>> {
+  await tab.evaluate(
+    () =>
+      new Promise<void>((held) => {
+        Object.assign(window, { letGo: false });
+        const request = indexedDB.open('fruit-buddies-store');
+        request.onsuccess = () => {
+          const values = request.result.transaction('values', 'readwrite').objectStore('values');
+          const keep = () => {
+            if (!(window as unknown as { letGo?: boolean }).letGo) values.get('playCount').onsuccess = keep;
+          };
+          keep();
+          held();
+        };
+      }),
+  );
+  return async () => {
+    await tab.evaluate(() => Object.assign(window, { letGo: true }));
+  };
+}
