@@ -20,8 +20,10 @@ export function homePreload(): Plugin {
         attrs: {
           rel: 'preload',
           as: 'image',
-          href: picture.src,
-          imagesrcset: picture.srcset,
+          // The browser takes the preload only if it takes the encoding, as the page's <picture> does.
+          type: picture.modern.type,
+          href: picture.modern.src,
+          imagesrcset: picture.modern.srcset,
           imagesizes: picture.sizes,
           ...priority,
         },

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { IMAGE_ASSETS, IMAGE_BUDGET, IMAGE_DIR } from './art/assets.mjs';
+import { IMAGE_ASSETS, IMAGE_BUDGET, IMAGE_DIR, modernFormat, modernPath } from './art/assets.mjs';
 import { FRUIT_NAMES } from './art/fruit_names.mjs';
 import { homeBackgroundPicture, logoPicture } from '../src/page/home/home_pictures';
 
@@ -10,13 +11,19 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const imageDir = join(root, IMAGE_DIR);
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function pngFilesUnder(dir: string): string[] {
+function pictureFilesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) return pngFilesUnder(full);
-    return name.endsWith('.png') ? [relative(imageDir, full).split('\\').join('/')] : [];
+    if (statSync(full).isDirectory()) return pictureFilesUnder(full);
+    return /\.(png|webp|avif)$/.test(name) ? [relative(imageDir, full).split('\\').join('/')] : [];
   });
 }
+
+/** Every modern copy the list names, beside its PNG. */
+const MODERN_COPIES = IMAGE_ASSETS.flatMap((asset) => {
+  const format = modernFormat(asset);
+  return format ? [{ ...asset, png: asset.path, path: modernPath(asset.path, format), format }] : [];
+});
 
 describe('picture list', () => {
   it('names each path once', () => {
@@ -34,7 +41,9 @@ describe('picture list', () => {
   });
 
   it('matches the files on disk, with no stray pictures', () => {
-    expect(pngFilesUnder(imageDir).sort()).toEqual(IMAGE_ASSETS.map((a) => a.path).sort());
+    expect(pictureFilesUnder(imageDir).sort()).toEqual(
+      [...IMAGE_ASSETS, ...MODERN_COPIES].map((a) => a.path).sort(),
+    );
   });
 });
 
@@ -49,6 +58,20 @@ describe.each(IMAGE_ASSETS)('$path', ({ path, width, height }) => {
   });
 });
 
+describe.each(MODERN_COPIES)('$path', ({ path, png, format, width, height }) => {
+  it(`is a ${format} of ${width}×${height}, smaller than its PNG`, async () => {
+    const bytes = readFileSync(join(imageDir, path));
+    const meta = await sharp(bytes).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([
+      format === 'avif' ? 'heif' : 'webp',
+      width,
+      height,
+    ]);
+    if (format === 'avif') expect(meta.compression).toBe('av1');
+    expect(bytes.length).toBeLessThan(statSync(join(imageDir, png)).size);
+  });
+});
+
 describe('budget', () => {
   it('keeps all pictures together within the size budget', () => {
     const total = IMAGE_ASSETS.reduce((sum, a) => sum + statSync(join(imageDir, a.path)).size, 0);
@@ -56,18 +79,21 @@ describe('budget', () => {
   });
 });
 
-/** The srcset of the launch picture in index.html, as the browser would read it. */
-function launchSrcset(): string {
+/** The srcset of the launch picture's `tag` in index.html, as the browser would read it. */
+function launchSrcset(tag: 'img' | 'source'): string {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const srcset = /<div id="launch"[\s\S]*?srcset="([^"]*)"/.exec(html)?.[1];
-  if (!srcset) throw new Error('index.html: no srcset on the launch picture');
+  const srcset = new RegExp(`<div id="launch"[\\s\\S]*?<${tag}[^>]*?srcset="([^"]*)"`).exec(html)?.[1];
+  if (!srcset) throw new Error(`index.html: no srcset on the launch picture's ${tag}`);
   return srcset;
 }
 
 describe.each([
-  ['launch picture', () => launchSrcset()],
+  ['launch picture', () => launchSrcset('img')],
+  ['launch picture, modern', () => launchSrcset('source')],
   ['home background', () => homeBackgroundPicture.srcset],
+  ['home background, modern', () => homeBackgroundPicture.modern.srcset],
   ['logo', () => logoPicture.srcset],
+  ['logo, modern', () => logoPicture.modern.srcset],
 ])('srcset of the %s', (_, srcset) => {
   it('names listed pictures at their real widths, the full one among them', () => {
     const candidates = srcset()
@@ -75,10 +101,10 @@ describe.each([
       .split(/\s*,\s*/)
       .map((candidate) => candidate.split(/\s+/));
     for (const [url, width] of candidates) {
-      const asset = IMAGE_ASSETS.find((a) => `assets/images/${a.path}` === url);
+      const asset = [...IMAGE_ASSETS, ...MODERN_COPIES].find((a) => `assets/images/${a.path}` === url);
       expect(asset, url).toBeDefined();
       expect(`${asset?.width}w`, url).toBe(width);
     }
-    expect(candidates.some(([url]) => !/_\d+\.png$/.test(url ?? ''))).toBe(true);
+    expect(candidates.some(([url]) => !/_\d+\.\w+$/.test(url ?? ''))).toBe(true);
   });
 });

@@ -2,9 +2,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The installable web app: its manifest, and a service worker
- * (src/platform/sw.ts) that keeps every file the app uses (code, pictures,
- * sounds in the encoding the browser plays, the font), so that after the first
- * visit the game starts and plays without a network.
+ * (src/platform/sw.ts) that keeps every file the app uses (code, pictures and
+ * sounds in the encodings the browser takes, the font), so that after the
+ * first visit the game starts and plays without a network.
  * src/platform/offline_cache.ts registers the worker.
  */
 export function installableApp() {
@@ -59,7 +59,7 @@ export function installableApp() {
     },
     injectManifest: {
       // The plugin adds the manifest itself; the icons are among the pictures.
-      globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,jpeg,webp,svg,ico,opus,mp3,woff2}'],
+      globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,jpeg,webp,avif,svg,ico,opus,mp3,woff2}'],
       // Only what the web app uses: the icon layers are the Android launcher's, the screenshots the
       // store's, the build's settings the Android build's.
       globIgnores: [

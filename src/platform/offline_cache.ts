@@ -14,12 +14,22 @@ import { logcat } from './print_log';
  * (`whenNoGame`), then takes over, so that the next launch or reload opens it;
  * this page goes on with the version it runs, and no start waits for it.
  */
+/**
+ * The modern picture encodings this browser took for the pictures on show, so
+ * the worker keeps those copies and leaves their PNGs (the start's pictures
+ * offer one of each; the page's `<picture>` elements let the browser choose).
+ */
+function shownEncodings(): string {
+  const shown = [...document.images].map((image) => /\.(avif|webp)$/.exec(image.currentSrc)?.[1]);
+  return [...new Set(shown.filter((encoding) => encoding !== undefined))].sort().join(',');
+}
+
 export function startOfflineCache(whenNoGame: (work: () => void) => void): void {
   // The worker is made by the build: the dev server has none to register.
   if (import.meta.env.DEV || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   import('workbox-window')
     .then(({ Workbox }) => {
-      const worker = new Workbox(`/sw.js?audio=${playedEncoding()}`);
+      const worker = new Workbox(`/sw.js?audio=${playedEncoding()}&pictures=${shownEncodings()}`);
       worker.addEventListener('waiting', () =>
         whenNoGame(() => {
           logcat('new version taken; the next start opens it');

@@ -137,3 +137,40 @@ for (const { browser, opus, kept } of [
       .toEqual([kept]);
   });
 }
+
+test('the offline copy keeps the start pictures in the encodings the browser showed, not their PNGs', async ({
+  page,
+}) => {
+  await page.goto(app);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.home-background, .home-logo')].map(
+      (image) => new URL(image.currentSrc).pathname,
+    ),
+  );
+  expect(shown).toEqual([
+    expect.stringMatching(/\/home_background(_\d+)?\.avif$/),
+    expect.stringMatching(/\/logo(_\d+)?\.webp$/),
+  ]);
+  const kept = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+  for (const [picture, encoding] of [
+    ['app/splash', 'avif'],
+    ['home_background', 'avif'],
+    ['logo', 'webp'],
+  ]) {
+    const copies = kept.filter((path) => new RegExp(`/assets/images/${picture}(_\\d+)?\\.\\w+$`).test(path));
+    expect(
+      copies.map((path) => path.split('.').pop()),
+      picture,
+    ).toEqual(Array(3).fill(encoding));
+  }
+  // Pictures with no modern copy stay in the copy as PNGs.
+  expect(kept).toContain('/assets/images/play_background.png');
+});

@@ -11,3 +11,7 @@ export const IMAGE_DIR: string;
 export const IMAGE_BUDGET: number;
 export const SIZED_COPIES: readonly { of: string; widths: readonly number[] }[];
 export function sizedPath(path: string, width: number): string;
+export type ModernFormat = 'avif' | 'webp';
+export const MODERN_PICTURES: Readonly<Record<string, ModernFormat>>;
+export function modernFormat(asset: ImageAsset): ModernFormat | undefined;
+export function modernPath(path: string, format: ModernFormat): string;

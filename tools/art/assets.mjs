@@ -16,6 +16,25 @@ export const SIZED_COPIES = [
   { of: 'logo.png', widths: [433, 866] },
 ];
 
+/**
+ * Pictures that also come in a modern encoding, made from the PNG at the same size
+ * ("logo.webp" beside "logo.png", and so for each narrower copy): a browser that takes it
+ * loads that one, in fewer bytes; the PNG stays at its path for every other browser. Each
+ * takes the encoding that measured smaller at the same look: AVIF for soft skies and fields,
+ * lossless WebP for the logo, whose 256-colour PNG lossy AVIF does not beat.
+ */
+export const MODERN_PICTURES = {
+  'app/splash.png': 'avif',
+  'home_background.png': 'avif',
+  'logo.png': 'webp',
+};
+
+/** The modern encoding of this entry's picture, if it has one. */
+export const modernFormat = (asset) => MODERN_PICTURES[asset.of ?? asset.path];
+
+/** "logo_433.png" in WebP is "logo_433.webp". */
+export const modernPath = (path, format) => path.replace(/\.png$/, `.${format}`);
+
 /** "home_background.png" at width 830 is "home_background_830.png". */
 export const sizedPath = (path, width) => path.replace(/\.png$/, `_${width}.png`);
 

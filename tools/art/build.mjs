@@ -5,9 +5,10 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { IMAGE_ASSETS, IMAGE_DIR } from './assets.mjs';
+import { IMAGE_ASSETS, IMAGE_DIR, modernFormat, modernPath } from './assets.mjs';
 import { titleFontFile } from './font.mjs';
 import { pictures } from './pictures.mjs';
+import { encodeModern } from './modern.mjs';
 import { encodeSmallest } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -38,5 +39,16 @@ for (const asset of IMAGE_ASSETS) {
   writeFileSync(file, png);
   total += png.length;
   console.log(`${asset.path.padEnd(34)} ${String(png.length).padStart(8)} bytes`);
+  const format = modernFormat(asset);
+  if (!format) continue;
+  const modern = await encodeModern(png, format);
+  const path = modernPath(asset.path, format);
+  writeFileSync(join(root, IMAGE_DIR, path), modern.bytes);
+  total += modern.bytes.length;
+  const look =
+    format === 'webp'
+      ? 'lossless'
+      : `quality ${modern.quality}, SSIM as seen ${modern.likeness.toFixed(4)}, difference ≤ ${modern.bound} in 999 of 1000 pixels`;
+  console.log(`${path.padEnd(34)} ${String(modern.bytes.length).padStart(8)} bytes, ${look}`);
 }
 console.log(`total ${total} bytes`);

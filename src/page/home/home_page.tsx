@@ -16,6 +16,7 @@ import { startOfflineCache } from '../../platform/offline_cache';
 import { reloadToOpen, takeScreenToOpen } from '../../platform/new_version';
 import { useSize } from '../../platform/use_size';
 import { ScreenHeading } from '../../ui/screen_heading';
+import { Picture } from '../../ui/sized_picture';
 import { homeLayout, type HomeLayout } from './home_layout';
 import { homeBackgroundPicture, logoPicture } from './home_pictures';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
@@ -168,8 +169,8 @@ export function Home() {
   return (
     <div class="screen home" ref={screen}>
       <ScreenHeading text={Strings.instance.getString('appName')} />
-      <img class="screen-background home-background-fill" {...homeBackgroundPicture} alt="" />
-      <img class="screen-background home-background" {...homeBackgroundPicture} alt="" />
+      <Picture picture={homeBackgroundPicture} class="screen-background home-background-fill" alt="" />
+      <Picture picture={homeBackgroundPicture} class="screen-background home-background" alt="" />
       <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} />}
       </div>
@@ -191,11 +192,9 @@ function HomeContent({ layout }: { layout: HomeLayout }) {
 
 function logoImage(layout: HomeLayout) {
   return (
-    <img
+    <Picture
+      picture={logoPicture}
       class="home-logo"
-      src={logoPicture.src}
-      srcset={logoPicture.srcset}
-      sizes={logoPicture.sizes}
       alt="Fruit Buddies"
       style={{ height: `${layout.logoHeight}px` }}
     />

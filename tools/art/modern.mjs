@@ -1,0 +1,40 @@
+// The modern copy of a picture, made from its PNG so that it shows the very same picture:
+// - WebP, lossless: the PNG's own pixels, in fewer bytes;
+// - AVIF: the lowest quality on the ladder at which the copy, as seen (tools/art/likeness.mjs),
+//   is as like the PNG as SEEN_LIKENESS.
+// libaom and libwebp run with fixed settings, so the same PNG gives the same bytes.
+import sharp from 'sharp';
+import { differenceBound, seenSsim } from './likeness.mjs';
+
+/** SSIM as seen, lowest channel, that an AVIF copy reaches against its PNG. */
+export const SEEN_LIKENESS = 0.99;
+const QUALITIES = [20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90];
+
+/** Premultiplied RGBA of an encoded picture. */
+export async function decodePremultiplied(bytes) {
+  const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  for (let i = 0; i < data.length; i += 4) {
+    const a = data[i + 3];
+    if (a === 255) continue;
+    for (let c = 0; c < 3; c++) data[i + c] = Math.round((data[i + c] * a) / 255);
+  }
+  return { pixels: data, width: info.width, height: info.height };
+}
+
+/** The copy of `png` in `format` ('webp' or 'avif'), the AVIF quality taken and how like the PNG it is. */
+export async function encodeModern(png, format) {
+  if (format === 'webp') {
+    return {
+      bytes: await sharp(png).webp({ lossless: true, effort: 6, quality: 100 }).toBuffer(),
+      likeness: 1,
+    };
+  }
+  const { pixels, width, height } = await decodePremultiplied(png);
+  for (const quality of QUALITIES) {
+    const bytes = await sharp(png).avif({ quality, effort: 6, chromaSubsampling: '4:4:4' }).toBuffer();
+    const copy = (await decodePremultiplied(bytes)).pixels;
+    const likeness = seenSsim(copy, pixels, width, height);
+    if (likeness >= SEEN_LIKENESS) return { bytes, quality, likeness, bound: differenceBound(copy, pixels) };
+  }
+  throw new Error(`no AVIF quality on the ladder is as like the PNG as ${SEEN_LIKENESS}`);
+}
