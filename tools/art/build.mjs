@@ -48,7 +48,8 @@ for (const asset of IMAGE_ASSETS) {
   const look =
     format === 'webp'
       ? 'lossless'
-      : `quality ${modern.quality}, SSIM as seen ${modern.likeness.toFixed(4)}, difference ≤ ${modern.bound} in 999 of 1000 pixels`;
+      : `quality ${modern.quality}, SSIM as seen ${modern.likeness.toFixed(4)} (worst windows ${modern.worst.toFixed(3)}), ` +
+        `difference ≤ ${modern.bound} in 999 of 1000 pixels`;
   console.log(`${path.padEnd(34)} ${String(modern.bytes.length).padStart(8)} bytes, ${look}`);
 }
 console.log(`total ${total} bytes`);

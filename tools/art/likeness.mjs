@@ -9,8 +9,12 @@ const WINDOW = 8;
 const STEP = 4;
 
 function channelSsim(a, b, width, height, c) {
-  let sum = 0;
-  let count = 0;
+  const values = windowSsims(a, b, width, height, c);
+  return values.length ? values.reduce((x, y) => x + y, 0) / values.length : 1;
+}
+
+function windowSsims(a, b, width, height, c) {
+  const values = [];
   for (let y = 0; y + WINDOW <= height; y += STEP) {
     for (let x = 0; x + WINDOW <= width; x += STEP) {
       let sa = 0;
@@ -36,11 +40,20 @@ function channelSsim(a, b, width, height, c) {
       const va = saa / n - ma * ma;
       const vb = sbb / n - mb * mb;
       const cov = sab / n - ma * mb;
-      sum += ((2 * ma * mb + C1) * (2 * cov + C2)) / ((ma * ma + mb * mb + C1) * (va + vb + C2));
-      count++;
+      values.push(((2 * ma * mb + C1) * (2 * cov + C2)) / ((ma * ma + mb * mb + C1) * (va + vb + C2)));
     }
   }
-  return count ? sum / count : 1;
+  return values;
+}
+
+/** The SSIM that 99 in 100 windows reach, lowest channel: where a copy is worst, not its average. */
+export function worstSsim(a, b, width, height) {
+  return Math.min(
+    ...[0, 1, 2, 3].map((c) => {
+      const values = windowSsims(a, b, width, height, c).sort((x, y) => x - y);
+      return values.length ? values[Math.floor(values.length / 100)] : 1;
+    }),
+  );
 }
 
 /** The lowest of the four channels' mean SSIM: 1 is the same picture. */
@@ -69,11 +82,6 @@ export function soften(pixels, width, height) {
     return out;
   };
   return pass(pass(pixels, 1, 0), 0, 1);
-}
-
-/** SSIM as seen: both pictures softened first, so the palette's dither grain counts as the flat tone it stands for. */
-export function seenSsim(a, b, width, height) {
-  return ssim(soften(a, width, height), soften(b, width, height), width, height);
 }
 
 /** The per-channel difference (0–255) that at most one pixel in a thousand exceeds. */

@@ -1,13 +1,15 @@
 // The modern copy of a picture, made from its PNG so that it shows the very same picture:
 // - WebP, lossless: the PNG's own pixels, in fewer bytes;
 // - AVIF: the lowest quality on the ladder at which the copy, as seen (tools/art/likeness.mjs),
-//   is as like the PNG as SEEN_LIKENESS.
+//   is as like the PNG as SEEN_LIKENESS on average and SEEN_WORST in its worst windows (a mean
+//   over a large flat sky would hide soft edges on the letters).
 // libaom and libwebp run with fixed settings, so the same PNG gives the same bytes.
 import sharp from 'sharp';
-import { differenceBound, seenSsim } from './likeness.mjs';
+import { differenceBound, soften, ssim, worstSsim } from './likeness.mjs';
 
-/** SSIM as seen, lowest channel, that an AVIF copy reaches against its PNG. */
+/** SSIM as seen, lowest channel, that an AVIF copy reaches against its PNG: on average, and in 99 of 100 windows. */
 export const SEEN_LIKENESS = 0.99;
+export const SEEN_WORST = 0.9;
 const QUALITIES = [20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90];
 
 /** Premultiplied RGBA of an encoded picture. */
@@ -30,11 +32,15 @@ export async function encodeModern(png, format) {
     };
   }
   const { pixels, width, height } = await decodePremultiplied(png);
+  const seen = soften(pixels, width, height);
   for (const quality of QUALITIES) {
     const bytes = await sharp(png).avif({ quality, effort: 6, chromaSubsampling: '4:4:4' }).toBuffer();
     const copy = (await decodePremultiplied(bytes)).pixels;
-    const likeness = seenSsim(copy, pixels, width, height);
-    if (likeness >= SEEN_LIKENESS) return { bytes, quality, likeness, bound: differenceBound(copy, pixels) };
+    const copySeen = soften(copy, width, height);
+    const likeness = ssim(copySeen, seen, width, height);
+    const worst = worstSsim(copySeen, seen, width, height);
+    if (likeness >= SEEN_LIKENESS && worst >= SEEN_WORST)
+      return { bytes, quality, likeness, worst, bound: differenceBound(copy, pixels) };
   }
   throw new Error(`no AVIF quality on the ladder is as like the PNG as ${SEEN_LIKENESS}`);
 }
