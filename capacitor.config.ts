@@ -22,6 +22,9 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },
+    // The web view's own insets listener (WebViewInsets.java) handles the keyboard and the bars;
+    // the page reads the safe area through env(), none of the plugin's CSS variables.
+    SystemBars: { insetsHandling: 'disable' },
   },
 };
 

@@ -241,6 +241,28 @@ describe('the committed Android project', () => {
       activity.match(/public boolean onRenderProcessGone\([^)]*\) \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
     expect(handler).toContain('recreate();');
     expect(handler).toMatch(/return true;\s*$/);
+    // The dead web view leaves the hierarchy and is destroyed before the activity goes.
+    const removed = handler.indexOf('.removeView(webView);');
+    const destroyed = handler.indexOf('webView.destroy();');
+    expect(removed).toBeGreaterThan(-1);
+    expect(destroyed).toBeGreaterThan(removed);
+    expect(handler.indexOf('if (again) finish();')).toBeGreaterThan(destroyed);
+  });
+
+  test('the web view has an insets listener of its own, and Capacitor’s on the decor view is off', () => {
+    const activity = read(join(main, 'java/com/fruitbuddies/game/MainActivity.java'));
+    expect(activity).toContain('WebViewInsets.attach(webView);');
+    const listener = read(join(main, 'java/com/fruitbuddies/game/WebViewInsets.java'));
+    expect(listener).toContain('ViewCompat.setOnApplyWindowInsetsListener(webView, ');
+    expect(listener).toContain('.setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE)');
+    expect(listener).toContain('return ViewCompat.onApplyWindowInsets(view, given.build());');
+    expect(capacitorConfig.plugins?.SystemBars).toEqual({ insetsHandling: 'disable' });
+    // Turned off, the plugin injects no --safe-area-inset-* variables: the page must need none.
+    const page = [
+      read(join(root, 'index.html')),
+      ...filesUnder(join(root, 'src')).map((f) => read(join(root, 'src', f))),
+    ];
+    expect(page.filter((text) => text.includes('--safe-area-inset-'))).toEqual([]);
   });
 
   test('no file provider: nothing in the app shares or captures files', () => {

@@ -2,6 +2,8 @@ package com.fruitbuddies.game;
 
 import android.os.Bundle;
 import android.os.SystemClock;
+import android.view.ViewGroup;
+import android.view.ViewParent;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
@@ -19,12 +21,14 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         if (bridge == null) return;
-        WebSettings settings = bridge.getWebView().getSettings();
+        WebView webView = bridge.getWebView();
+        WebSettings settings = webView.getSettings();
         // The screens size their texts themselves; the phone's font-size setting must not scale them.
         settings.setTextZoom(100);
         // The home screen starts the music before the player has touched anything.
         settings.setMediaPlaybackRequiresUserGesture(false);
         bridge.addWebViewListener(new RendererLost());
+        WebViewInsets.attach(webView);
     }
 
     /**
@@ -39,6 +43,11 @@ public class MainActivity extends BridgeActivity {
             boolean again = now - lastRestart < RESTART_GAP_MS;
             Logger.warn("web view renderer gone, " + (again ? "closing" : "restarting"));
             lastRestart = now;
+            // A web view whose renderer is gone cannot be used again: out of the hierarchy and
+            // destroyed at once, so nothing sent to it until the activity ends reaches it.
+            ViewParent parent = webView.getParent();
+            if (parent instanceof ViewGroup) ((ViewGroup) parent).removeView(webView);
+            webView.destroy();
             if (again) finish();
             else recreate();
             return true;

@@ -1,0 +1,8 @@
+package com.getcapacitor;
+
+import android.webkit.WebView;
+
+public class Bridge {
+    public WebView getWebView() { throw new RuntimeException("Stub!"); }
+    public void addWebViewListener(WebViewListener webViewListener) { throw new RuntimeException("Stub!"); }
+}
