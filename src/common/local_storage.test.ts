@@ -615,6 +615,16 @@ describe('LocalStorage over the browser store, with its faults', () => {
     expect([await stored('leaderboard'), await stored('musicOn')]).toEqual([undefined, undefined]);
   });
 
+  it("a screen's read waits for a store held past the bound and gives what it holds once it answers", async () => {
+    const local = await startTab();
+    await local.saveNewScore({ name: 'ABC', score: 900 });
+    const letGo = await holdTheTable();
+    const board = local.getLeaderboard();
+    await vi.advanceTimersByTimeAsync(storeWaitMs * 3);
+    letGo();
+    expect(await board).toEqual([entry('ABC', 900)]);
+  });
+
   it('a settings read that fails is no value', async () => {
     const local = await startTab();
     await local.saveMusicOn(false);

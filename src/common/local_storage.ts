@@ -47,8 +47,8 @@ const recordKeys = ['playCount', 'maxScore', 'maxTime'] as const;
 
 /**
  * How long a step may take that someone waits for: the start-up behind the
- * launch screen, the name entry, a settings choice, a screen's reading. A
- * step that no one waits for takes as long as the store does.
+ * launch screen, the name entry, a settings choice. A step that no one waits
+ * for takes as long as the store does.
  */
 export const storeWaitMs = 3000;
 
@@ -205,9 +205,9 @@ export class LocalStorage {
     return decodeLanguage(await this.readText('languageCode'));
   }
 
-  /** The three settings in one read; undefined when the store gave no answer, which is no value. */
+  /** The three settings in one read, within the bound; undefined when the store gave no answer, which is no value. */
   async getSettings(): Promise<StoredSettings | undefined> {
-    const held = await this.readTexts(['musicOn', 'sfxOn', 'languageCode']);
+    const held = await this.readTexts(['musicOn', 'sfxOn', 'languageCode'], storeWaitMs);
     return held && settingsOf(held);
   }
 
@@ -339,15 +339,18 @@ export class LocalStorage {
     return (await this.readTexts([key]))?.get(key);
   }
 
-  /** The stored texts, within the bound; undefined when the store gave no answer. */
-  private async readTexts(keys: readonly Key[]): Promise<StoredTexts | undefined> {
+  /**
+   * The stored texts; undefined when the store gave no answer. Only a read
+   * someone waits for has a bound: a screen shows what it reads when it comes.
+   */
+  private async readTexts(keys: readonly Key[], waitMs?: number): Promise<StoredTexts | undefined> {
     const erased = (held: StoredTexts): StoredTexts =>
       this.erasing ? new Map([...held].filter(([key]) => !resetKeys.includes(key as Key))) : held;
     if (this.startUp) return erased(this.startUp);
     const store = this.preferences;
     if (!store) return new Map();
     try {
-      return erased(await store.read(keys, storeWaitMs));
+      return erased(await store.read(keys, waitMs));
     } catch (error) {
       logcat(`storage: reading ${keys.join(', ')} failed: ${error}`);
       return undefined;

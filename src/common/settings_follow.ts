@@ -7,38 +7,54 @@ import { PlayConfig } from './play_config';
 import { logcat } from '../platform/print_log';
 import { Strings } from './strings_language';
 
+export interface RunParts {
+  config: AppConfig;
+  strings: Pick<Strings, 'setLanguageCode'>;
+  music: Pick<BackgroundMusicPlayer, 'playNextBgm' | 'stop'>;
+  playConfig: Pick<PlayConfig, 'setTopRecord'>;
+  followSound: (config: AppConfig) => void;
+}
+
+const runParts = (): RunParts => ({
+  config: AppConfig.instance,
+  strings: Strings.instance,
+  music: BackgroundMusicPlayer.instance,
+  playConfig: PlayConfig.instance,
+  followSound: (config) => followSoundSettings(config),
+});
+
 /**
  * Makes this run use the settings the store holds: the music and the ads'
  * sound follow at once. The texts change only with `texts`, for a start-up
  * that heard from the store late; a language chosen later applies at the next start.
  */
-export function takeInSettings(stored: StoredSettings, { texts = false } = {}): void {
-  const config = AppConfig.instance;
+export function takeInSettings(stored: StoredSettings, { texts = false } = {}, parts = runParts()): void {
+  const { config, music } = parts;
   const musicWasOn = config.musicOn;
   config.musicOn = stored.musicOn;
   config.sfxOn = stored.sfxOn;
   config.languageCode = stored.languageCode ?? config.systemLanguageCode;
-  if (texts) Strings.instance.setLanguageCode(config.languageCode);
-  if (musicWasOn && !config.musicOn) BackgroundMusicPlayer.instance.stop();
-  else if (!musicWasOn && config.musicOn) BackgroundMusicPlayer.instance.playNextBgm();
-  followSoundSettings(config);
+  if (texts) parts.strings.setLanguageCode(config.languageCode);
+  if (musicWasOn && !config.musicOn) music.stop();
+  else if (!musicWasOn && config.musicOn) music.playNextBgm();
+  parts.followSound(config);
 }
 
 /**
  * From start-up on: what a store that answered the start-up late holds, and
  * the settings another tab stores, are this run's too.
  */
-export function followStoredSettings(storage = LocalStorage.instance): void {
+export function followStoredSettings(storage = LocalStorage.instance, parts = runParts()): void {
   storage.onLateStartUp(({ settings, appLunchCount, leaderboard }) => {
-    takeInSettings(settings, { texts: true });
-    const config = AppConfig.instance;
-    config.appLaunchCount = appLunchCount;
-    PlayConfig.instance.setTopRecord(leaderboard);
+    takeInSettings(settings, { texts: true }, parts);
+    parts.config.appLaunchCount = appLunchCount;
+    parts.playConfig.setTopRecord(leaderboard);
+    const { config } = parts;
     logcat(
       `storage answered late: musicOn: ${config.musicOn}, sfxOn: ${config.sfxOn}, language: ${config.languageCode} appLaunchCount: ${appLunchCount}`,
     );
   });
   onOtherPageChange('settings', () => {
-    void storage.getSettings().then((stored) => stored && takeInSettings(stored));
+    void storage.getSettings().then((stored) => stored && takeInSettings(stored, {}, parts));
   });
 }
