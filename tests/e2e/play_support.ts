@@ -72,18 +72,20 @@ export interface Rings {
 
 const fruitOf = (src: string) => src.replace(/^.*fruits\//, '').replace(/\d\.png$/, '');
 
-export async function readRings(page: Page): Promise<Rings> {
-  const raw = await page.evaluate(() => {
-    const srcs = (selector: string) =>
-      [...document.querySelectorAll<HTMLImageElement>(selector)].map((img) => img.getAttribute('src') ?? '');
-    const turn = document.querySelector<HTMLElement>('.rotation-widget')?.style.transform ?? '';
-    return {
-      top: srcs('.ring-square:first-child .circle-picture'),
-      bottom: srcs('.ring-square:last-child .circle-picture'),
-      centres: srcs('.circle-centre > img'),
-      degrees: Number(/rotate\((-?[\d.e-]+)deg\)/.exec(turn)?.[1] ?? 'NaN'),
-    };
-  });
+/** The rings' pictures and the bottom ring's drawn angle, read in the page (any engine's). */
+export function drawnRings() {
+  const srcs = (selector: string) =>
+    [...document.querySelectorAll<HTMLImageElement>(selector)].map((img) => img.getAttribute('src') ?? '');
+  const turn = document.querySelector<HTMLElement>('.rotation-widget')?.style.transform ?? '';
+  return {
+    top: srcs('.ring-square:first-child .circle-picture'),
+    bottom: srcs('.ring-square:last-child .circle-picture'),
+    centres: srcs('.circle-centre > img'),
+    degrees: Number(/rotate\((-?[\d.e-]+)deg\)/.exec(turn)?.[1] ?? 'NaN'),
+  };
+}
+
+export function ringsOf(raw: ReturnType<typeof drawnRings>): Rings {
   return {
     top: raw.top.map(fruitOf),
     bottom: raw.bottom.map(fruitOf),
@@ -91,6 +93,10 @@ export async function readRings(page: Page): Promise<Rings> {
     bottomCentre: fruitOf(raw.centres[1] ?? ''),
     rotationCount: ((Math.round(raw.degrees / 60) % 6) + 6) % 6,
   };
+}
+
+export async function readRings(page: Page): Promise<Rings> {
+  return ringsOf(await page.evaluate(drawnRings));
 }
 
 /** The matches a check would find with the bottom ring turned `extra` more positions clockwise. */
