@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { indexedDbStore } from '../platform/indexed_db_store';
+import { holdTheTable as holdTableOf } from '../platform/testing';
 import { LocalStorage, storeWaitMs, type NewLeaderboardEntry, type StartUpRead } from './local_storage';
 import type { LeaderboardEntry } from './stored_texts';
 import { PlayConfig } from './play_config';
@@ -547,22 +548,7 @@ describe('LocalStorage over the browser store, with its faults', () => {
   const stored = async (key: string) => (await indexedDbStore(() => factory).read([key])).get(key);
 
   /** Another tab keeps a readwrite transaction open on the table until the call it gives. */
-  async function holdTheTable(): Promise<() => void> {
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const request = factory.open('fruit-buddies-store');
-      request.onupgradeneeded = () => request.result.createObjectStore('values');
-      request.onsuccess = () => resolve(request.result);
-    });
-    const values = db.transaction('values', 'readwrite').objectStore('values');
-    let holding = true;
-    const keep = () => {
-      if (holding) values.get('playCount').onsuccess = keep;
-    };
-    keep();
-    return () => {
-      holding = false;
-    };
-  }
+  const holdTheTable = () => holdTableOf(factory);
 
   it('counts every launch of tabs started at once, round after round', async () => {
     for (let round = 0; round < 5; round++) await Promise.all([startTab(), startTab()]);

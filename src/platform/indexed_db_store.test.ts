@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logcat } from './print_log';
 import { indexedDbStore } from './indexed_db_store';
 import type { KeyValueStore } from './key_value_store';
+import { connect as connectTo, holdTheTable as holdTableOf } from './testing';
 
 vi.mock('./print_log', () => ({ logcat: vi.fn() }));
 
@@ -34,34 +35,8 @@ const count = (store: KeyValueStore, bound?: number) =>
     bound,
   );
 
-/** Opens the database as the test's own tab does. */
-function connect(version?: number): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request =
-      version === undefined
-        ? factory.open('fruit-buddies-store')
-        : factory.open('fruit-buddies-store', version);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains('values')) request.result.createObjectStore('values');
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-/** Keeps a readwrite transaction open, one request after another, until the call it gives is made. */
-async function holdTheTable(): Promise<() => void> {
-  const db = await connect();
-  const values = db.transaction('values', 'readwrite').objectStore('values');
-  let holding = true;
-  const keep = () => {
-    if (holding) values.get('playCount').onsuccess = keep;
-  };
-  keep();
-  return () => {
-    holding = false;
-  };
-}
+const connect = (version?: number) => connectTo(factory, version);
+const holdTheTable = () => holdTableOf(factory);
 
 describe('the browser store', () => {
   it('keeps each of many counts made at once by two tabs', async () => {

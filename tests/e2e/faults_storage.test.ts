@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectNothingShown,
+  openMenu,
+  option,
+  storeWaitMs,
   playToResult,
   resultTotal,
   saveAs,
@@ -24,20 +27,6 @@ import {
 // of this and earlier builds, on the production build.
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
-
-/** The store's wait before a step someone waits for counts as failed (src/common/local_storage.ts). */
-const storeWaitMs = 3000;
-
-const option = (page: Page, setting: string, name: string) =>
-  page.getByRole('radiogroup', { name: setting }).getByRole('radio', { name, exact: true });
-
-async function openMenu(page: Page, name: string, shown: string): Promise<void> {
-  await page.getByRole('button', { name }).click();
-  await page.clock.runFor(100);
-  await expect(page.locator(shown)).toBeVisible();
-  // The screen's code may arrive after the clock stood still; its effects run on the next frames.
-  await page.clock.runFor(100);
-}
 
 const entry = (name: string, score: number) => ({ name, score, order: 1 });
 const board = async (page: Page) => JSON.parse((await storedValue(page, 'leaderboard')) ?? '[]') as unknown[];

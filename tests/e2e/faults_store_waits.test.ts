@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeShown, openPaused, runUntil, startGame, turnTo } from './play_support';
 import { iconNames, leaderboardOf, log, musicPlaying, seed } from './menus_support';
+import { openMenu, option, storeWaitMs } from './faults_support';
 import { productionApp } from './ports';
 import { holdTheTable, otherTab, storeSettled, storedTexts, storedValue } from './store_support';
 
@@ -9,19 +10,6 @@ import { holdTheTable, otherTab, storeSettled, storedTexts, storedValue } from '
 // and nothing stored is lost.
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
-
-/** The wait a player sees for a store that does not answer (src/common/local_storage.ts). */
-const storeWaitMs = 3000;
-
-const option = (page: Page, setting: string, name: string) =>
-  page.getByRole('radiogroup', { name: setting }).getByRole('radio', { name, exact: true });
-
-async function openMenu(page: Page, name: string, shown: string): Promise<void> {
-  await page.getByRole('button', { name }).click();
-  await page.clock.runFor(100);
-  await expect(page.locator(shown)).toBeVisible();
-  await page.clock.runFor(100);
-}
 
 /** A tap on the home screen's background, after which the browser lets the music sound. */
 async function letMusicSound(page: Page): Promise<void> {

@@ -3,6 +3,22 @@ import { closeInterstitial, runToResult, startGame, turnTo } from './play_suppor
 
 // Shared steps of the failing-service browser tests.
 
+/** The store's wait before a step someone waits for counts as failed (src/common/local_storage.ts). */
+export const storeWaitMs = 3000;
+
+/** An option of a setting on the settings screen. */
+export const option = (page: Page, setting: string, name: string) =>
+  page.getByRole('radiogroup', { name: setting }).getByRole('radio', { name, exact: true });
+
+/** Opens a screen from a home button on the stopped clock. */
+export async function openMenu(page: Page, name: string, shown: string): Promise<void> {
+  await page.getByRole('button', { name }).click();
+  await page.clock.runFor(100);
+  await expect(page.locator(shown)).toBeVisible();
+  // The screen's code may arrive after the clock stood still; its effects run on the next frames.
+  await page.clock.runFor(100);
+}
+
 /** Collects the page's uncaught errors; the test expects none. */
 export function uncaughtErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -72,49 +72,32 @@ describe('choosing a setting', () => {
     expect(p.config).toMatchObject(config);
   });
 
-  it.each([
-    // A refused store: the option goes back and the later steps do not run.
-    ['music on', 'musicOn', music, true, ['store musicOn true']],
-    // Shown as on again, the music plays again.
-    [
-      'music off',
-      'musicOn',
-      music,
-      false,
-      ['music stops', 'store musicOn false', 'music starts (config true)'],
-    ],
-    ['effects on', 'sfxOn', sfx, true, ['store sfxOn true']],
-    ['Korean', 'languageCode', language, false, ['store languageCode ko']],
-  ] as const)('%s with a failing store shows the stored value', async (_name, key, index, value, events) => {
-    const p = parts([key], otherOption[index](value));
-    const configBefore = { ...p.config };
-    const shown = await choose(p, index, value);
-    expect(shown).toEqual([value, !value]);
-    expect(p.events).toEqual(events);
-    expect(p.config).toEqual(configBefore);
-  });
-
-  it.each([
-    ['music on', 'musicOn', music, true, ['store musicOn true']],
-    [
-      'music off',
-      'musicOn',
-      music,
-      false,
-      ['music stops', 'store musicOn false', 'music starts (config true)'],
-    ],
-    ['effects on', 'sfxOn', sfx, true, ['store sfxOn true']],
-    ['Korean', 'languageCode', language, false, ['store languageCode ko']],
-  ] as const)(
-    '%s with a store that answers neither the write nor the read back shows what this run uses',
-    async (_name, key, index, value, events) => {
-      const p = parts([key], otherOption[index](value), { readsFail: true });
+  // A refused store: the option goes back and the later steps do not run. The option
+  // shows what the store reads back, or, when that read fails too, what this run uses:
+  // a failed read is never taken as the default.
+  for (const [readsFail, shows] of [
+    [false, 'the stored value'],
+    [true, 'what this run uses, a read that failed too'],
+  ] as const)
+    it.each([
+      ['music on', 'musicOn', music, true, ['store musicOn true']],
+      // Shown as on again, the music plays again.
+      [
+        'music off',
+        'musicOn',
+        music,
+        false,
+        ['music stops', 'store musicOn false', 'music starts (config true)'],
+      ],
+      ['effects on', 'sfxOn', sfx, true, ['store sfxOn true']],
+      ['Korean', 'languageCode', language, false, ['store languageCode ko']],
+    ] as const)(`%s with a failing store shows ${shows}`, async (_name, key, index, value, events) => {
+      const p = parts([key], otherOption[index](value), { readsFail });
       const configBefore = { ...p.config };
       expect(await choose(p, index, value)).toEqual([value, !value]);
       expect(p.events).toEqual(events);
       expect(p.config).toEqual(configBefore);
-    },
-  );
+    });
 
   it('English refused with no language stored goes back to ko, as a third device language shows', async () => {
     const p = parts(['languageCode']);
