@@ -38,14 +38,19 @@ export function FitText({
   children: ComponentChildren;
 }) {
   const outer = useRef<HTMLSpanElement>(null);
+  const ruler = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState({ scale: 1, height: 0 });
 
   useLayoutEffect(() => {
     const box = outer.current;
+    const across = ruler.current;
     const text = inner.current;
-    if (!box || !text) return;
-    // Measured only when the ResizeObserver calls, after the frame's own layout: never a forced one.
+    if (!box || !across || !text) return;
+    // Measured only when the ResizeObserver calls, after the frame's own layout: never a forced
+    // one. It watches the ruler, whose width is the box's and whose height is none, and the
+    // text, which its transform leaves at full size: a new scale changes the box's height and
+    // neither of them, so no callback changes what an observer watches.
     const measure = () => {
       // The transform leaves the text's own box as it is, so it measures at full size.
       const natural = text.offsetWidth;
@@ -57,7 +62,7 @@ export function FitText({
       group?.need(outer, scale);
     };
     const observer = new ResizeObserver(measure);
-    observer.observe(box);
+    observer.observe(across);
     observer.observe(text);
     return () => {
       observer.disconnect();
@@ -73,6 +78,8 @@ export function FitText({
       class={className}
       style={{
         display: 'flex',
+        // The ruler takes a line of its own, of no height, above the text.
+        flexWrap: 'wrap',
         justifyContent: align,
         // The text keeps its own height: stretched to this box's, it would shrink with every scaling.
         alignItems: 'flex-start',
@@ -80,6 +87,7 @@ export function FitText({
         height: fit.height * scale || undefined,
       }}
     >
+      <span ref={ruler} style={{ flex: '0 0 100%', height: 0 }} aria-hidden="true" />
       <span
         ref={inner}
         class="pre"
