@@ -13,18 +13,14 @@ function typesCharacter(event: KeyboardEvent): boolean {
   return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey && !event.isComposing;
 }
 
-function takesText(element: Element | null): element is HTMLInputElement | HTMLTextAreaElement {
-  if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
+function takesText(element: Element | null): element is HTMLInputElement {
   return (
-    element instanceof HTMLInputElement &&
-    ['text', 'search', 'email', 'url', 'tel', 'password'].includes(element.type) &&
-    !element.readOnly &&
-    !element.disabled
+    element instanceof HTMLInputElement && element.type === 'text' && !element.readOnly && !element.disabled
   );
 }
 
 /** Types the character at the field's cursor, as the keyboard would, with its input event. */
-function typeInto(field: HTMLInputElement | HTMLTextAreaElement, character: string): void {
+function typeInto(field: HTMLInputElement, character: string): void {
   const start = field.selectionStart ?? field.value.length;
   field.setRangeText(character, start, field.selectionEnd ?? start, 'end');
   field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: character }));
