@@ -223,6 +223,11 @@ function useStackFocus(
       if (park.current) focus(park.current);
     };
   }, [park]);
+  // Read while drawing, so texts that change language late name the document anew.
+  const language = Strings.instance.languageIndex;
+  useLayoutEffect(() => {
+    if (root.current) describeDocument(root.current);
+  }, [root, language]);
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = entries;

@@ -74,6 +74,7 @@ test.describe('a store whose first open answers after 5 s', () => {
     await letMusicSound(page);
     await page.clock.runFor(5000);
     await expect(page.locator('.home-play')).toHaveText('시  작');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
     expect(await musicPlaying(page)).toBe(false);
     expect(await storedValue(page, 'appLunchCount')).toBe('6');
     expect(await log(page)).toContainEqual(
