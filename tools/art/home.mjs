@@ -227,3 +227,72 @@ export function logoArt() {
     );
   }
 }
+
+/** The store listing's feature graphic: the home screen's sunny hills, wide, with the logo and buddies. */
+export function featureGraphic() {
+  const w = 1024;
+  const h = 500;
+  return svgDoc(w, h, () => {
+    const sky = uid('sky');
+    const sun = uid('sun');
+    const hill1 = uid('hill');
+    const hill2 = uid('hill');
+    const defs =
+      linearGradient(sky, [
+        [0, '#8fd0ff'],
+        [0.6, '#c8ecff'],
+        [1, '#fff3d9'],
+      ]) +
+      radialGradient(sun, [
+        [0, '#fffbe0', 1],
+        [0.5, '#fff3b0', 0.6],
+        [1, '#fff3b0', 0],
+      ]) +
+      linearGradient(hill1, [
+        [0, '#a8e48a'],
+        [1, '#6fcf6a'],
+      ]) +
+      linearGradient(hill2, [
+        [0, '#c6f0a0'],
+        [1, '#8fdc7e'],
+      ]);
+    let out = `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${sky})"/>`;
+    const sx = w / 2;
+    const sy = 170;
+    let rays = '';
+    for (let i = 0; i < 16; i++) {
+      const a0 = (i / 16) * Math.PI * 2;
+      const a1 = a0 + Math.PI / 32;
+      rays += `M${sx},${sy}L${n(sx + Math.cos(a0) * 1200)},${n(sy + Math.sin(a0) * 1200)}L${n(sx + Math.cos(a1) * 1200)},${n(sy + Math.sin(a1) * 1200)}Z`;
+    }
+    out += `<path d="${rays}" fill="#ffffff" opacity="0.16"/>`;
+    out += `<circle cx="${sx}" cy="${sy}" r="300" fill="url(#${sun})"/>`;
+    out += cloud(30, 60, 0.8) + cloud(800, 40, 0.75) + cloud(880, 200, 0.55, 0.85);
+    const rnd = seeded(29);
+    for (let i = 0; i < 12; i++) {
+      out += `<path d="${sparklePath(rnd() * w, 30 + rnd() * 260, 7 + rnd() * 9)}" fill="#fff" opacity="${n(0.6 + rnd() * 0.4)}"/>`;
+    }
+    out += hill(
+      `M-20,360C160,300 340,320 470,350C640,395 800,320 1044,320L1044,520L-20,520Z`,
+      `url(#${hill2})`,
+      '#7cc36c',
+    );
+    out += hill(
+      `M-20,420C170,380 360,390 520,425C700,465 860,410 1044,400L1044,520L-20,520Z`,
+      `url(#${hill1})`,
+      '#4faa55',
+    );
+    const petals = ['#ff9cc6', '#ffffff', '#b9a7ff', '#ff8f8f'];
+    for (let i = 0; i < 16; i++)
+      out += flower(20 + rnd() * 984, 440 + rnd() * 50, 0.6 + rnd() * 0.4, petals[i % 4]);
+    // Buddies on both sides of the logo, clear of the edges the store may crop.
+    out += placedFruit('strawberry', 'joy', 150, 330, 190, -8);
+    out += placedFruit('pear', 'calm', 290, 400, 120, 6);
+    out += placedFruit('orange', 'joy', 880, 320, 190, 8);
+    out += placedFruit('blueberry_light', 'calm', 735, 405, 120, -6);
+    out += placedFruit('apple', 'joy', 512, 420, 130);
+    const logoW = 520;
+    out += `<g transform="translate(${(w - logoW) / 2},18) scale(${n(logoW / LOGO_W)})">${logoArt()}</g>`;
+    return out;
+  });
+}

@@ -1,4 +1,9 @@
-export function encodeTruecolour(width: number, height: number, premultipliedRgba: Uint8Array): Buffer;
+export function encodeTruecolour(
+  width: number,
+  height: number,
+  premultipliedRgba: Uint8Array,
+  options?: { alpha?: boolean },
+): Buffer;
 export function encodePalette(
   width: number,
   height: number,

@@ -25,10 +25,10 @@ function chunk(type, data) {
   return out;
 }
 
-/** Straight (non-premultiplied) colour, dropping alpha when every pixel is opaque. */
-function unpremultiply(pixels) {
-  let opaque = true;
-  for (let i = 3; i < pixels.length; i += 4) {
+/** Straight (non-premultiplied) colour, dropping alpha when every pixel is opaque unless `alpha` keeps it. */
+function unpremultiply(pixels, alpha = false) {
+  let opaque = !alpha;
+  for (let i = 3; opaque && i < pixels.length; i += 4) {
     if (pixels[i] !== 255) {
       opaque = false;
       break;
@@ -109,9 +109,9 @@ function header(width, height, colourType) {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** Truecolour PNG (RGB when opaque, else RGBA). */
-export function encodeTruecolour(width, height, premultipliedRgba) {
-  const { data, channels } = unpremultiply(premultipliedRgba);
+/** Truecolour PNG (RGB when opaque, else RGBA; RGBA always with `alpha`, as a store's 32-bit icon asks). */
+export function encodeTruecolour(width, height, premultipliedRgba, { alpha = false } = {}) {
+  const { data, channels } = unpremultiply(premultipliedRgba, alpha);
   const idat = deflateRows(filterRows(data, width, height, channels));
   return Buffer.concat([
     SIGNATURE,

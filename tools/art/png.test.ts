@@ -51,6 +51,17 @@ describe('PNG writers', () => {
     expect(mean).toBeLessThanOrEqual(meanDiff);
   });
 
+  it('keeps an alpha channel on an opaque picture when asked, and drops it otherwise', () => {
+    const { width, height, pixels } = render(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#36c"/></svg>',
+    );
+    const colourType = (png: Buffer) => png[25];
+    expect(colourType(encodeTruecolour(width, height, pixels))).toBe(2);
+    const kept = encodeTruecolour(width, height, pixels, { alpha: true });
+    expect(colourType(kept)).toBe(6);
+    expect(differences(pixels, decode(kept, width, height)).max).toBe(0);
+  });
+
   it('writes the same bytes for the same pixels', () => {
     const { width, height, pixels } = render(GRADIENT);
     expect(encodePalette(width, height, pixels).equals(encodePalette(width, height, pixels))).toBe(true);
