@@ -32,46 +32,54 @@ function flower(x, y, s, petal) {
   return out + `<circle cx="${n(x)}" cy="${n(y)}" r="${n(8 * s)}" fill="#ffe066"/>`;
 }
 
+/** The sunny sky of the home scenes: sky, sun rays and glow, and the two hills' fills. */
+function sunnySky(w, h, sx, sy, sunRadius, rayLength) {
+  const sky = uid('sky');
+  const sun = uid('sun');
+  const hill1 = uid('hill');
+  const hill2 = uid('hill');
+  const defs =
+    linearGradient(sky, [
+      [0, '#8fd0ff'],
+      [0.55, '#c8ecff'],
+      [1, '#fff3d9'],
+    ]) +
+    radialGradient(sun, [
+      [0, '#fffbe0', 1],
+      [0.5, '#fff3b0', 0.6],
+      [1, '#fff3b0', 0],
+    ]) +
+    linearGradient(hill1, [
+      [0, '#a8e48a'],
+      [1, '#6fcf6a'],
+    ]) +
+    linearGradient(hill2, [
+      [0, '#c6f0a0'],
+      [1, '#8fdc7e'],
+    ]);
+  let rays = '';
+  for (let i = 0; i < 16; i++) {
+    const a0 = (i / 16) * Math.PI * 2;
+    const a1 = a0 + Math.PI / 32;
+    rays += `M${sx},${sy}L${n(sx + Math.cos(a0) * rayLength)},${n(sy + Math.sin(a0) * rayLength)}L${n(sx + Math.cos(a1) * rayLength)},${n(sy + Math.sin(a1) * rayLength)}Z`;
+  }
+  return {
+    out:
+      `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${sky})"/>` +
+      `<path d="${rays}" fill="#ffffff" opacity="0.16"/>` +
+      `<circle cx="${sx}" cy="${sy}" r="${sunRadius}" fill="url(#${sun})"/>`,
+    backHill: `url(#${hill2})`,
+    frontHill: `url(#${hill1})`,
+  };
+}
+
 /** Sunny sky with soft rays and clouds, rolling hills with flowers, a few buddies at play. */
 export function homeBackground() {
   const w = 1080;
   const h = 2160;
   return svgDoc(w, h, () => {
-    const sky = uid('sky');
-    const sun = uid('sun');
-    const hill1 = uid('hill');
-    const hill2 = uid('hill');
-    const defs =
-      linearGradient(sky, [
-        [0, '#8fd0ff'],
-        [0.55, '#c8ecff'],
-        [1, '#fff3d9'],
-      ]) +
-      radialGradient(sun, [
-        [0, '#fffbe0', 1],
-        [0.5, '#fff3b0', 0.6],
-        [1, '#fff3b0', 0],
-      ]) +
-      linearGradient(hill1, [
-        [0, '#a8e48a'],
-        [1, '#6fcf6a'],
-      ]) +
-      linearGradient(hill2, [
-        [0, '#c6f0a0'],
-        [1, '#8fdc7e'],
-      ]);
-    let out = `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${sky})"/>`;
-    // sun rays from above the logo
-    const sx = w / 2;
-    const sy = 560;
-    let rays = '';
-    for (let i = 0; i < 16; i++) {
-      const a0 = (i / 16) * Math.PI * 2;
-      const a1 = a0 + Math.PI / 32;
-      rays += `M${sx},${sy}L${n(sx + Math.cos(a0) * 1900)},${n(sy + Math.sin(a0) * 1900)}L${n(sx + Math.cos(a1) * 1900)},${n(sy + Math.sin(a1) * 1900)}Z`;
-    }
-    out += `<path d="${rays}" fill="#ffffff" opacity="0.16"/>`;
-    out += `<circle cx="${sx}" cy="${sy}" r="520" fill="url(#${sun})"/>`;
+    const sky = sunnySky(w, h, w / 2, 560, 520, 1900);
+    let out = sky.out;
     out +=
       cloud(90, 230, 1.3) + cloud(760, 150, 1.1) + cloud(820, 880, 0.9, 0.85) + cloud(40, 1080, 0.8, 0.8);
     // tiny sparkles in the sky
@@ -82,12 +90,12 @@ export function homeBackground() {
     // hills
     out += hill(
       `M-20,1330C220,1190 480,1230 640,1310C820,1400 980,1250 1100,1230L1100,2200L-20,2200Z`,
-      `url(#${hill2})`,
+      sky.backHill,
       '#7cc36c',
     );
     out += hill(
       `M-20,1520C180,1440 380,1460 560,1540C760,1630 920,1520 1100,1480L1100,2200L-20,2200Z`,
-      `url(#${hill1})`,
+      sky.frontHill,
       '#4faa55',
     );
     const petals = ['#ff9cc6', '#ffffff', '#b9a7ff', '#ff8f8f'];
@@ -233,40 +241,8 @@ export function featureGraphic() {
   const w = 1024;
   const h = 500;
   return svgDoc(w, h, () => {
-    const sky = uid('sky');
-    const sun = uid('sun');
-    const hill1 = uid('hill');
-    const hill2 = uid('hill');
-    const defs =
-      linearGradient(sky, [
-        [0, '#8fd0ff'],
-        [0.6, '#c8ecff'],
-        [1, '#fff3d9'],
-      ]) +
-      radialGradient(sun, [
-        [0, '#fffbe0', 1],
-        [0.5, '#fff3b0', 0.6],
-        [1, '#fff3b0', 0],
-      ]) +
-      linearGradient(hill1, [
-        [0, '#a8e48a'],
-        [1, '#6fcf6a'],
-      ]) +
-      linearGradient(hill2, [
-        [0, '#c6f0a0'],
-        [1, '#8fdc7e'],
-      ]);
-    let out = `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${sky})"/>`;
-    const sx = w / 2;
-    const sy = 170;
-    let rays = '';
-    for (let i = 0; i < 16; i++) {
-      const a0 = (i / 16) * Math.PI * 2;
-      const a1 = a0 + Math.PI / 32;
-      rays += `M${sx},${sy}L${n(sx + Math.cos(a0) * 1200)},${n(sy + Math.sin(a0) * 1200)}L${n(sx + Math.cos(a1) * 1200)},${n(sy + Math.sin(a1) * 1200)}Z`;
-    }
-    out += `<path d="${rays}" fill="#ffffff" opacity="0.16"/>`;
-    out += `<circle cx="${sx}" cy="${sy}" r="300" fill="url(#${sun})"/>`;
+    const sky = sunnySky(w, h, w / 2, 170, 300, 1200);
+    let out = sky.out;
     out += cloud(30, 60, 0.8) + cloud(800, 40, 0.75) + cloud(880, 200, 0.55, 0.85);
     const rnd = seeded(29);
     for (let i = 0; i < 12; i++) {
@@ -274,12 +250,12 @@ export function featureGraphic() {
     }
     out += hill(
       `M-20,360C160,300 340,320 470,350C640,395 800,320 1044,320L1044,520L-20,520Z`,
-      `url(#${hill2})`,
+      sky.backHill,
       '#7cc36c',
     );
     out += hill(
       `M-20,420C170,380 360,390 520,425C700,465 860,410 1044,400L1044,520L-20,520Z`,
-      `url(#${hill1})`,
+      sky.frontHill,
       '#4faa55',
     );
     const petals = ['#ff9cc6', '#ffffff', '#b9a7ff', '#ff8f8f'];
