@@ -5,12 +5,14 @@
 // on the words alone. Not part of `npm test`: it needs the kit and a build
 // served by `vite preview`.
 //
-//   node tools/listening_player.mjs URL [--lang en|ko] [--mode listen|space|tour] [--kit DIR]
+//   node tools/listening_player.mjs URL [--lang en|ko] [--mode listen|space|tour] [--kit DIR] [--heard MS]
 //
 // listen: turns the bottom ring until it hears a match, then checks; fires a
 //         ring's skill once it hears the gauge is full.
 // space:  presses Space every 1.5 s from the start to the end, not listening.
 // tour:   opens every screen and dialog by the keys and prints what was said.
+// --heard: words are taken in this long after they begin to play (a quick
+//          player who knows a number once it begins); by default, at their end.
 //
 // Prints the transcript, then one JSON line with the figures.
 
@@ -26,6 +28,7 @@ const option = (name, fallback) => {
 const url = args.find((a) => /^https?:/.test(a)) ?? 'http://127.0.0.1:4193/';
 const lang = option('lang', 'en');
 const mode = option('mode', 'listen');
+const heardAfterS = args.includes('--heard') ? Number(option('heard', '0')) / 1000 : null;
 // Beside the main checkout, or beside the folder of worktrees.
 const kit = resolve(
   option(
@@ -137,7 +140,9 @@ async function hear(patterns, ms = 12_000) {
       until = Date.now() + 500;
     }
     for (const u of utterances(lastKey)) {
-      if (!u.ended || heardBefore.has(u.at)) continue;
+      const taken =
+        u.ended || (heardAfterS !== null && u.played && Date.now() / 1000 - u.played >= heardAfterS);
+      if (!taken || heardBefore.has(u.at)) continue;
       heardBefore.add(u.at);
       if (!patterns.some((p) => p.test(u.text))) continue;
       // A person's reaction time, in which what comes next starts to be heard.
@@ -287,6 +292,73 @@ async function finish() {
     sh('quiet.sh', run, '1.5', '20');
   }
   figures.resultSaid = utterances(0).filter((u) => words.result.test(u.text)).length;
+  Object.assign(figures, turnsAndDeals());
+}
+
+/** The keys of the log after `since`, with their times. */
+function keys(since) {
+  return readFileSync(log, 'utf8')
+    .split('\n')
+    .map((line) => line.split(' '))
+    .filter(([epoch, , kind]) => kind === 'KEY' && Number(epoch) >= since)
+    .map(([epoch, , , key]) => ({ at: Number(epoch), key }));
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? Number(sorted[Math.floor(sorted.length / 2)].toFixed(2)) : null;
+};
+
+/**
+ * From the log, in play: each turn's count, whether it was begun before the
+ * next key and what came first; and each deal, from its count to the check,
+ * with the counts' own speech in that time (what the player cannot skip).
+ */
+function turnsAndDeals() {
+  const said = utterances(gameStart).filter((u) => u.played);
+  const end = said.find((u) => words.timeOut.test(u.text) || words.resultDialog.test(u.text))?.at ?? Infinity;
+  const pressed = keys(gameStart).filter((k) => k.at < end);
+  const isCount = (u) => words.matching.test(u.text);
+  let turns = 0;
+  let countsUnsaid = 0;
+  let otherFirst = 0;
+  for (const [i, k] of pressed.entries()) {
+    if (k.key !== 'Right' && k.key !== 'Left') continue;
+    turns++;
+    const next = pressed[i + 1]?.at ?? end;
+    const between = said.filter((u) => u.at > k.at && u.at < next);
+    if (!between.some(isCount)) countsUnsaid++;
+    else if (!isCount(between[0])) otherFirst++;
+  }
+  const deals = [];
+  const checks = pressed.filter((k) => k.key === 'Return');
+  for (const [i, check] of checks.entries()) {
+    // A deal's count: the first count after the check's words.
+    const from = checks[i - 1]?.at ?? gameStart;
+    const counts = said.filter((u) => isCount(u) && u.at > from && u.at < check.at);
+    const deal =
+      i === 0
+        ? counts[0]
+        : counts.find((u) => u.at > (said.find((v) => v.at > from && words.check.test(v.text))?.at ?? from));
+    if (!deal) continue;
+    const heard = counts.filter((u) => u.at >= deal.at);
+    deals.push({
+      waitS: check.at - deal.at,
+      countSpeechS: heard.reduce((sum, u) => sum + (Math.min(u.until, check.at) - u.played), 0),
+      turns: pressed.filter(
+        (k) => k.at > deal.at && k.at < check.at && (k.key === 'Right' || k.key === 'Left'),
+      ).length,
+    });
+  }
+  return {
+    turns,
+    countsUnsaid,
+    otherFirst,
+    deals: deals.length,
+    dealToCheckMedianS: median(deals.map((d) => d.waitS)),
+    countSpeechMedianS: median(deals.map((d) => d.countSpeechS)),
+    turnsPerDealMedian: median(deals.map((d) => d.turns)),
+  };
 }
 
 /** Every screen and dialog of the menus opened by the keys, and closed again. */

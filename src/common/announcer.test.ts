@@ -92,18 +92,32 @@ test('an alert a key follows closely is said once more, politely, after what the
     ['10 seconds left', true],
   ]);
   expect(texts(announcer.urgent)).toEqual(['10 seconds left']);
-  announcer.keyPressed();
   announcer.announceNow('5 seconds left');
   await vi.advanceTimersByTimeAsync(1600);
   announcer.keyPressed();
   await vi.advanceTimersByTimeAsync(1000);
-  expect(polite().map(([text]) => text)).toEqual(['1 matching', '10 seconds left']);
+  expect(polite()).toEqual([]);
   // The result follows the time-out at once: nothing of the game is said after it.
   announcer.announceNow('Time out');
   announcer.keyPressed();
   announcer.clearPolite();
   await vi.advanceTimersByTimeAsync(1000);
   expect(polite()).toEqual([]);
+});
+
+test('a key takes away the words of before it, shown or still waiting: what the key brings is said first', async () => {
+  const announcer = new Announcer();
+  announcer.announce('1');
+  announcer.announce('Bottom ring, apple, pear');
+  await vi.advanceTimersByTimeAsync(100);
+  announcer.keyPressed();
+  expect(texts(announcer.announcements)).toEqual([]);
+  await vi.advanceTimersByTimeAsync(150);
+  expect(texts(announcer.announcements)).toEqual([]);
+  announcer.announce('2');
+  announcer.announce('Bottom ring, pear, apple');
+  await vi.advanceTimersByTimeAsync(400);
+  expect(texts(announcer.announcements)).toEqual(['2', 'Bottom ring, pear, apple']);
 });
 
 test('the same words said again are marked every other time, whatever came between, until the regions are cleared', async () => {

@@ -79,8 +79,15 @@ export class Announcer {
     this.lastUrgent = { text, at: Date.now() };
   }
 
-  /** A key was pressed, anywhere. */
+  /**
+   * A key was pressed, anywhere. The screen reader stops speaking and drops
+   * what it had still to say; it takes in a region's words only a moment
+   * after they come, later still on a busy machine, so words of before the
+   * key, shown or still waiting, would be said after it, ahead of what the
+   * key brings (a turn's count behind the ring of the turn before). They go.
+   */
   keyPressed(): void {
+    this.dropPolite();
     const last = this.lastUrgent;
     if (!last || Date.now() - last.at > droppedByKeyWithinMs) return;
     this.lastUrgent = undefined;

@@ -55,6 +55,11 @@ export class Navigator {
    * that has the focus is still on the page and can still take keys.
    */
   beforeChange: () => void = () => {};
+  /**
+   * Set by the view: the root screen has just come out from under the launch
+   * screen, so its start takes the focus, as an opened screen's does.
+   */
+  landOnRoot: () => void = () => {};
 
   /** Pushes a screen; resolves with the answer it was closed with. */
   push<T = void>(render: Render): Promise<T | undefined> {
@@ -222,7 +227,15 @@ function useStackFocus(
     navigator.beforeChange = () => {
       if (park.current) focus(park.current);
     };
-  }, [park]);
+    navigator.landOnRoot = () => {
+      const rootScreen = root.current?.querySelector(':scope > .nav-screen:not([data-entry])');
+      const focused = document.activeElement;
+      const untouched = !focused || focused === document.body;
+      if (!rootScreen || !stop.current || shown.current.length > 0 || !untouched) return;
+      pending.current();
+      pending.current = handOver(stop.current, openAfterMs, () => focusWhenDrawn(rootScreen, screenStart));
+    };
+  }, [root, park, stop]);
   // Read while drawing, so texts that change language late name the document anew.
   const language = Strings.instance.languageIndex;
   useLayoutEffect(() => {

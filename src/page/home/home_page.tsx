@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { MyBannerAdWidget } from '../../admob/admob_widgets';
 import { MyAppOpenAd } from '../../admob/my_app_open_ad';
 import { AppConfig } from '../../common/app_config';
@@ -30,7 +30,8 @@ const openingParts: OpeningParts = {
     return MyAppOpenAd.instance;
   },
   homeDrawn,
-  hideLaunchScreen,
+  // Out from under the launch screen, the home screen's start takes the focus, so a screen reader says it.
+  hideLaunchScreen: () => hideLaunchScreen().then(() => navigator.landOnRoot()),
   playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
   afterNextFrame,
   dummyPlaySfx: () => SfxPlayer.instance.playAllVolume0(),
@@ -143,6 +144,7 @@ export function Home() {
   const size = useSize(body, { firstApart: true });
 
   const screen = useRef<HTMLDivElement>(null);
+  const playId = useId();
 
   // The home screen is made once per run, so its opening runs once per start.
   useEffect(() => {
@@ -168,22 +170,23 @@ export function Home() {
 
   return (
     <div class="screen home" ref={screen}>
-      <ScreenHeading text={Strings.instance.getString('appName')} />
+      {/* Where the focus lands at the start: the screen reader says the heading, then what it leads to. */}
+      <ScreenHeading text={Strings.instance.getString('appName')} describedBy={playId} />
       <Picture picture={homeBackgroundPicture} class="screen-background home-background-fill" alt="" />
       <Picture picture={homeBackgroundPicture} class="screen-background home-background" alt="" />
       <div class="safe-area home-body" ref={body}>
-        {layout && <HomeContent layout={layout} />}
+        {layout && <HomeContent layout={layout} playId={playId} />}
       </div>
     </div>
   );
 }
 
-function HomeContent({ layout }: { layout: HomeLayout }) {
+function HomeContent({ layout, playId }: { layout: HomeLayout; playId: string }) {
   return (
     <>
       {logoImage(layout)}
       <div class="home-space" />
-      {playButton(layout)}
+      {playButton(layout, playId)}
       {iconButtons(layout)}
       <MyBannerAdWidget />
     </>
@@ -201,10 +204,11 @@ function logoImage(layout: HomeLayout) {
   );
 }
 
-function playButton(layout: HomeLayout) {
+function playButton(layout: HomeLayout, id: string) {
   return (
     <div class="home-play-pill" style={{ width: `${layout.playButtonWidth}px` }}>
       <button
+        id={id}
         type="button"
         class="home-play pre"
         // Drawn with spaces between its letters, which a screen reader would spell.
