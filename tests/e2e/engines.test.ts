@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { shown, waitFor, type EnginePage } from './engines/engine_page';
 import { openFirefox } from './engines/firefox';
 import { difference, drawnIn, lightness, type Box, type Drawn } from './engines/pixels';
+import { probeServer } from './engines/probe_server';
 import { openWebKit } from './engines/webkit';
 import { drawnRings, matchesAt, ringsOf } from './play_support';
 import { productionApp } from './ports';
@@ -10,7 +11,8 @@ import { productionApp } from './ports';
 // ships them: one visit of a new player in each, from home through a game to
 // its result, the name saved and found again after a reload. What the engines
 // draw differently is checked by the pixels: the cover behind a dialog, the
-// tutorial card letting home through, the one dim behind the name entry.
+// tutorial card letting home through, the one dim behind the name entry. No
+// error event may reach the window in the whole visit, through every screen.
 
 const [width, height] = [360, 640];
 
@@ -160,17 +162,41 @@ async function saveName(page: EnginePage): Promise<number> {
   return total;
 }
 
+const noErrorEvent = async (page: EnginePage) =>
+  expect(await page.run<string[]>('return window.errorEvents;'), `${page.engine}: error events`).toEqual([]);
+
+async function back(page: EnginePage, to: string): Promise<void> {
+  await clickOn(page, '.back-arrow', 0);
+  await waitFor(page, to, shown(to));
+}
+
+/** The other screens, so that the visit passes through every one. */
+async function visitMenus(page: EnginePage): Promise<void> {
+  await back(page, '.home-play');
+  await clickOn(page, '.home-icon-button', 'Achievements');
+  await waitFor(page, 'the achievements', shown('.ach-head'));
+  await back(page, '.home-play');
+  await clickOn(page, '.home-icon-button', 'Settings');
+  await waitFor(page, 'the settings', shown('.set-about'));
+  await clickOn(page, '.set-about', 0);
+  await waitFor(page, 'the about screen', shown('.lic-row'));
+  await back(page, '.set-about');
+  await back(page, '.home-play');
+}
+
 for (const [name, open] of engines) {
-  test(`${name}: a game to its result and the name kept over a reload, covers and dims as drawn`, async () => {
+  test(`${name}: a game to its result and the name kept over a reload, covers and dims as drawn, no error event`, async () => {
     test.setTimeout(240_000);
+    const server = await probeServer(productionApp);
     const page = await open(width, height);
     try {
-      await openHome(page, productionApp);
+      await openHome(page, server.url);
       await checkTutorial(page);
       await playOneHit(page);
       await checkPauseCover(page);
       const total = await saveName(page);
 
+      await noErrorEvent(page);
       await page.reload();
       await waitFor(page, 'the home screen after the reload', homeShown);
       await clickOn(page, '.home-icon-button', 'Leaderboard');
@@ -180,8 +206,11 @@ for (const [name, open] of engines) {
          return [row.querySelector('.board-name').textContent, row.querySelector('.board-score').textContent];`,
       );
       expect(row).toEqual(['A B C', String(total)]);
+      await visitMenus(page);
+      await noErrorEvent(page);
     } finally {
       await page.close();
+      await server.close();
     }
   });
 }
