@@ -9,7 +9,7 @@ import '../leaderboard/acc_fall.css';
 
 function Link({ url, lang, children }: { url: string; lang: string; children: ComponentChildren }) {
   return (
-    <button type="button" class="lic-link pre" lang={lang} onClick={() => void openCreditLink(url)}>
+    <button type="button" class="lic-link" lang={lang} onClick={() => void openCreditLink(url)}>
       {children}
     </button>
   );
