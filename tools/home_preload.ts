@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { homeBackgroundPicture, logoPicture } from '../src/page/home/home_pictures.ts';
+import { modernCopy, modernSrcset } from '../src/ui/modern_pictures.ts';
 
 /**
  * Asks for the home screen's pictures from the page's head, so they come with
@@ -15,19 +16,23 @@ export function homePreload(): Plugin {
   return {
     name: 'home-preload',
     transformIndexHtml: () =>
-      preloads.map(({ picture, priority }) => ({
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'image',
-          // The browser takes the preload only if it takes the encoding, as the page's <picture> does.
-          type: picture.modern.type,
-          href: picture.modern.src,
-          imagesrcset: picture.modern.srcset,
-          imagesizes: picture.sizes,
-          ...priority,
-        },
-        injectTo: 'head',
-      })),
+      preloads.map(({ picture, priority }) => {
+        const modern = modernCopy(picture.src);
+        if (!modern) throw new Error(`${picture.src}: no modern copy to ask for`);
+        return {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            // Taken only by a browser that takes the encoding, which its <picture> then shows.
+            type: modern.type,
+            href: modern.src,
+            imagesrcset: modernSrcset(picture.srcset),
+            imagesizes: picture.sizes,
+            ...priority,
+          },
+          injectTo: 'head',
+        };
+      }),
   };
 }

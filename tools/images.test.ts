@@ -3,9 +3,18 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { IMAGE_ASSETS, IMAGE_BUDGET, IMAGE_DIR, modernFormat, modernPath } from './art/assets.mjs';
+import {
+  IMAGE_ASSETS,
+  IMAGE_BUDGET,
+  IMAGE_DIR,
+  MODERN_TABLE,
+  modernFormat,
+  modernPath,
+  modernTable,
+} from './art/assets.mjs';
 import { FRUIT_NAMES } from './art/fruit_names.mjs';
 import { homeBackgroundPicture, logoPicture } from '../src/page/home/home_pictures';
+import { modernSrcset } from '../src/ui/modern_pictures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const imageDir = join(root, IMAGE_DIR);
@@ -72,6 +81,10 @@ describe.each(MODERN_COPIES)('$path', ({ path, png, format, width, height }) => 
   });
 });
 
+it('gives the page the table of the modern copies as the art tools make them', () => {
+  expect(JSON.parse(readFileSync(join(root, MODERN_TABLE), 'utf8'))).toEqual(modernTable());
+});
+
 describe('budget', () => {
   it('keeps all pictures together within the size budget', () => {
     const total = IMAGE_ASSETS.reduce((sum, a) => sum + statSync(join(imageDir, a.path)).size, 0);
@@ -87,13 +100,18 @@ function launchSrcset(tag: 'img' | 'source'): string {
   return srcset;
 }
 
+it('offers the launch picture in the encoding of its modern copies', () => {
+  const tidy = (srcset: string) => srcset.trim().split(/\s+/).join(' ');
+  expect(tidy(launchSrcset('source'))).toBe(tidy(modernSrcset(launchSrcset('img'))));
+});
+
 describe.each([
   ['launch picture', () => launchSrcset('img')],
   ['launch picture, modern', () => launchSrcset('source')],
   ['home background', () => homeBackgroundPicture.srcset],
-  ['home background, modern', () => homeBackgroundPicture.modern.srcset],
+  ['home background, modern', () => modernSrcset(homeBackgroundPicture.srcset)],
   ['logo', () => logoPicture.srcset],
-  ['logo, modern', () => logoPicture.modern.srcset],
+  ['logo, modern', () => modernSrcset(logoPicture.srcset)],
 ])('srcset of the %s', (_, srcset) => {
   it('names listed pictures at their real widths, the full one among them', () => {
     const candidates = srcset()

@@ -138,7 +138,7 @@ for (const { browser, opus, kept } of [
   });
 }
 
-test('the offline copy keeps the start pictures in the encodings the browser showed, not their PNGs', async ({
+test('the offline copy keeps the pictures in the encodings the browser showed, not their PNGs', async ({
   page,
 }) => {
   await page.goto(app);
@@ -160,16 +160,17 @@ test('the offline copy keeps the start pictures in the encodings the browser sho
       for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
     return paths;
   });
-  for (const [picture, encoding] of [
-    ['app/splash', 'avif'],
-    ['home_background', 'avif'],
-    ['logo', 'webp'],
-  ]) {
+  for (const [picture, encoding, sizes] of [
+    ['app/splash', 'avif', 3],
+    ['home_background', 'avif', 3],
+    ['logo', 'webp', 3],
+    ['setting_background', 'avif', 1],
+  ] as const) {
     const copies = kept.filter((path) => new RegExp(`/assets/images/${picture}(_\\d+)?\\.\\w+$`).test(path));
     expect(
       copies.map((path) => path.split('.').pop()),
       picture,
-    ).toEqual(Array(3).fill(encoding));
+    ).toEqual(Array(sizes).fill(encoding));
   }
   // Pictures with no modern copy stay in the copy as PNGs.
   expect(kept).toContain('/assets/images/play_background.png');

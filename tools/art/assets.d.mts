@@ -15,3 +15,5 @@ export type ModernFormat = 'avif' | 'webp';
 export const MODERN_PICTURES: Readonly<Record<string, ModernFormat>>;
 export function modernFormat(asset: ImageAsset): ModernFormat | undefined;
 export function modernPath(path: string, format: ModernFormat): string;
+export const MODERN_TABLE: string;
+export function modernTable(): Record<string, ModernFormat>;

@@ -20,14 +20,34 @@ export const SIZED_COPIES = [
  * Pictures that also come in a modern encoding, made from the PNG at the same size
  * ("logo.webp" beside "logo.png", and so for each narrower copy): a browser that takes it
  * loads that one, in fewer bytes; the PNG stays at its path for every other browser. Each
- * takes the encoding that measured smaller at the same look: AVIF for soft skies and fields,
- * lossless WebP for the logo, whose 256-colour PNG lossy AVIF does not beat.
+ * takes the encoding that measured smaller at the same look: AVIF for soft skies, fields and
+ * boards, lossless WebP for the logo, whose 256-colour PNG lossy AVIF does not beat. The
+ * play screen's pictures stay PNG: they are warmed ahead and swapped inside a tap, where a
+ * slower decode would show.
  */
 export const MODERN_PICTURES = {
   'app/splash.png': 'avif',
   'home_background.png': 'avif',
   'logo.png': 'webp',
+  'setting_background.png': 'avif',
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((k) => [`inst${k}.png`, 'avif'])),
+  'leaderboard_background1.png': 'avif',
+  'leaderboard_background2.png': 'avif',
+  'apple_red.png': 'avif',
+  'apple_yellow.png': 'avif',
+  'apple_green.png': 'avif',
+  'achievement_top.png': 'avif',
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`achievement_fruit_${k}.png`, 'avif'])),
 };
+
+/** Where the art tools write the table of modern copies that the page reads (`src/ui/picture.tsx`). */
+export const MODERN_TABLE = 'src/ui/modern_pictures.json';
+
+/** Every picture path that has a modern copy, with that copy's encoding: the page's table. */
+export const modernTable = () =>
+  Object.fromEntries(
+    IMAGE_ASSETS.filter((asset) => modernFormat(asset)).map((asset) => [asset.path, modernFormat(asset)]),
+  );
 
 /** The modern encoding of this entry's picture, if it has one. */
 export const modernFormat = (asset) => MODERN_PICTURES[asset.of ?? asset.path];

@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { IMAGE_ASSETS, IMAGE_DIR, modernFormat, modernPath } from './assets.mjs';
+import { IMAGE_ASSETS, IMAGE_DIR, MODERN_TABLE, modernFormat, modernPath, modernTable } from './assets.mjs';
 import { titleFontFile } from './font.mjs';
 import { pictures } from './pictures.mjs';
 import { encodeModern } from './modern.mjs';
@@ -20,6 +20,8 @@ const extra = Object.keys(pictures).filter((p) => !listed.has(p));
 if (missing.length || extra.length) {
   throw new Error(`picture table and asset list differ: missing ${missing} extra ${extra}`);
 }
+
+writeFileSync(join(root, MODERN_TABLE), `${JSON.stringify(modernTable(), null, 2)}\n`);
 
 const font = { loadSystemFonts: false, fontFiles: [titleFontFile()], defaultFontFamily: 'Gaegu' };
 let total = 0;

@@ -18,6 +18,7 @@ import {
   type GoalTexts,
 } from './achievement_data';
 import { achievementLayout, type AchievementLayout } from './achievement_layout';
+import { Picture } from '../../ui/picture';
 import './achievement_page.css';
 
 function goalTexts(): GoalTexts {
@@ -80,7 +81,7 @@ export function AchievementPage() {
           style={size ? { width: `${column}px` } : undefined}
         >
           <ScreenBackArrow />
-          <img class="ach-head" src="assets/images/achievement_top.png" alt="" />
+          <Picture class="ach-head" src="assets/images/achievement_top.png" alt="" />
           {/* Reachable by keyboard, so that it can be scrolled. */}
           <ul class="ach-list scrolls" tabIndex={0} aria-label={controlName('achievements')}>
             {layout &&
@@ -103,7 +104,7 @@ function achievementData(row: AchievementRow, layout: AchievementLayout) {
       data-achieved={row.achieved}
     >
       {/* Drawn in full colour when achieved, dimmed when not: its text says which. */}
-      <img
+      <Picture
         class="ach-picture"
         src={row.picture}
         alt={Strings.instance.getString(row.achieved ? 'achieved' : 'notAchieved')}

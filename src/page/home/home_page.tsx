@@ -16,7 +16,7 @@ import { startOfflineCache } from '../../platform/offline_cache';
 import { reloadToOpen, takeScreenToOpen } from '../../platform/new_version';
 import { useSize } from '../../platform/use_size';
 import { ScreenHeading } from '../../ui/screen_heading';
-import { Picture } from '../../ui/sized_picture';
+import { Picture } from '../../ui/picture';
 import { homeLayout, type HomeLayout } from './home_layout';
 import { homeBackgroundPicture, logoPicture } from './home_pictures';
 import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
@@ -172,8 +172,8 @@ export function Home() {
     <div class="screen home" ref={screen}>
       {/* Where the focus lands at the start: the screen reader says the heading, then what it leads to. */}
       <ScreenHeading text={Strings.instance.getString('appName')} describedBy={playId} />
-      <Picture picture={homeBackgroundPicture} class="screen-background home-background-fill" alt="" />
-      <Picture picture={homeBackgroundPicture} class="screen-background home-background" alt="" />
+      <Picture class="screen-background home-background-fill" {...homeBackgroundPicture} alt="" />
+      <Picture class="screen-background home-background" {...homeBackgroundPicture} alt="" />
       <div class="safe-area home-body" ref={body}>
         {layout && <HomeContent layout={layout} playId={playId} />}
       </div>
@@ -196,8 +196,8 @@ function HomeContent({ layout, playId }: { layout: HomeLayout; playId: string })
 function logoImage(layout: HomeLayout) {
   return (
     <Picture
-      picture={logoPicture}
       class="home-logo"
+      {...logoPicture}
       alt="Fruit Buddies"
       style={{ height: `${layout.logoHeight}px` }}
     />

@@ -6,6 +6,7 @@ import { navigator } from '../../platform/navigator';
 import { useSize } from '../../platform/use_size';
 import { FitText } from '../../ui/fit_text';
 import { dialogSpace, instructionsLayout, type InstructionsLayout } from './instructions_layout';
+import { Picture } from '../../ui/picture';
 import './instructions.css';
 
 interface InstructionPage {
@@ -166,7 +167,7 @@ function buildPage(page: InstructionPage, index: number, layout: InstructionsLay
   const gap = { height: `${layout.gap}px` };
   return (
     <section key={index} class="inst-page" aria-label={pageName(index)}>
-      <img
+      <Picture
         class="inst-picture"
         src={page.picture}
         alt={page.pictureText}

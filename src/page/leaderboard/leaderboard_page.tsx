@@ -10,6 +10,7 @@ import { ScreenBackArrow } from '../../ui/back_arrow';
 import { ScreenHeading } from '../../ui/screen_heading';
 import { useScrollEdges } from '../../ui/scroll_edges';
 import { leaderboardLayout, spacedName, type LeaderboardLayout } from './leaderboard_layout';
+import { Picture } from '../../ui/picture';
 import './acc_fall.css';
 import './leaderboard_page.css';
 
@@ -57,9 +58,9 @@ export function LeaderboardPage() {
       {layout && (
         <div class="board-column" style={{ width: `${layout.contentWidth}px` }}>
           <ScreenBackArrow />
-          <img class="board-head" src="assets/images/leaderboard_background1.png" alt="" />
+          <Picture class="board-head" src="assets/images/leaderboard_background1.png" alt="" />
           <div class="board-board">
-            <img class="board-picture" src="assets/images/leaderboard_background2.png" alt="" />
+            <Picture class="board-picture" src="assets/images/leaderboard_background2.png" alt="" />
             {/* Reachable by keyboard, so a long board can be scrolled. */}
             <ol
               ref={list}
@@ -87,8 +88,8 @@ function leaderboardListView(entries: readonly LeaderboardEntry[], layout: Leade
     <li key={i} class="board-row">
       <span class="board-gap" style={{ flexGrow: 1 }} />
       <span class="board-rank" style={{ width: `${layout.rankCellWidth}px` }}>
-        {i < badges.length ? (
-          <img
+        {badges[i] ? (
+          <Picture
             src={badges[i]}
             alt={fill(Strings.instance.getString('rankBadge'), { n: i + 1 })}
             style={{ width: `${layout.badgeWidths[i]}px` }}

@@ -27,6 +27,7 @@ import {
 } from './setting_choice';
 import { optionTextSize, settingLayout, type SettingLayout } from './setting_layout';
 import { DialogResetAppData } from './widgets/reset_app_data';
+import { Picture } from '../../ui/picture';
 import './setting_page.css';
 
 const storage = () => LocalStorage.instance;
@@ -75,7 +76,7 @@ export function SettingPage() {
   return (
     <div class="screen set" ref={display}>
       <ScreenHeading text={controlName('settings')} />
-      <img class="screen-background" src="assets/images/setting_background.png" alt="" />
+      <Picture class="screen-background" src="assets/images/setting_background.png" alt="" />
       <div class="safe-area">
         <div class="set-column" style={size && column < size.width ? { width: `${column}px` } : undefined}>
           <BackBar />
