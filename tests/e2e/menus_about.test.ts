@@ -108,10 +108,12 @@ test.describe('about screen', () => {
     await openHome(page);
     await openAbout(page);
     await page.getByRole('button', { name: 'Freepik', exact: true }).click();
-    const before = await page.locator('.lic').last().innerHTML();
+    // The credit's body: the title's fitting may still settle its own box meanwhile.
+    const body = page.locator('.lic').last().locator('.lic-body');
+    const before = await body.innerHTML();
     await page.getByRole('button', { name: 'FREEPIK (https://www.freepik.com)' }).click();
     await expect.poll(() => log(page)).toContain('Could not launch https://www.freepik.com');
-    expect(await page.locator('.lic').last().innerHTML()).toBe(before);
+    expect(await body.innerHTML()).toBe(before);
     await expect(page.getByRole('heading', { name: 'Freepik' })).toBeVisible();
   });
 });
