@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { shown, waitFor, type EnginePage } from './engines/engine_page';
+import {
+  back,
+  clickOn,
+  homeShown,
+  openHome,
+  picturesIn,
+  shown,
+  waitFor,
+  type EnginePage,
+} from './engines/engine_page';
 import { openFirefox } from './engines/firefox';
 import { difference, drawnIn, lightness, type Box, type Drawn } from './engines/pixels';
 import { probeServer } from './engines/probe_server';
@@ -29,23 +38,6 @@ const box = (page: EnginePage, selector: string, text = false) =>
     const { left, top, right, bottom } = (${text} ? range : node).getBoundingClientRect();
     return { left, top, right, bottom };`);
 
-/**
- * Clicks, as a pointer would, the element of `selector` whose text is `which`
- * (or the `which`th shown, from 0).
- */
-async function clickOn(page: EnginePage, selector: string, which: string | number): Promise<void> {
-  const found = await page.run<boolean>(`
-    document.querySelector('[data-engine-target]')?.removeAttribute('data-engine-target');
-    const which = ${JSON.stringify(which)};
-    const node = [...document.querySelectorAll(${JSON.stringify(selector)})]
-      .filter((e) => e.getClientRects().length > 0)
-      .find((e, i) => (typeof which === 'number' ? i === which : e.textContent.trim() === which));
-    node?.setAttribute('data-engine-target', '');
-    return !!node;`);
-  expect(found, `${page.engine}: ${selector} "${which}" shown`).toBe(true);
-  await page.click('[data-engine-target]');
-}
-
 /** The screen once `box` has stopped changing (two screenshots alike in it). */
 async function steady(page: EnginePage, area: Box): Promise<Drawn> {
   let last = await drawnIn(await page.screenshot(), area);
@@ -55,21 +47,6 @@ async function steady(page: EnginePage, area: Box): Promise<Drawn> {
     last = now;
   }
   throw new Error(`${page.engine}: the screen kept changing in ${JSON.stringify(area)}`);
-}
-
-const homeShown = `return !document.getElementById('launch') && (() => { ${shown('.home-play')} })();`;
-
-async function openHome(page: EnginePage, url: string): Promise<void> {
-  await page.goto(url);
-  await waitFor(page, 'the home screen', homeShown);
-}
-
-/** Waits until every picture asked for is in and decoded. */
-async function picturesIn(page: EnginePage): Promise<void> {
-  await waitFor(page, 'the pictures', 'return [...document.images].every((img) => img.complete);');
-  await page.run(
-    'return Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))).then(() => true);',
-  );
 }
 
 /** Home beneath the tutorial: covered, yet it shows through the card. */
@@ -164,11 +141,6 @@ async function saveName(page: EnginePage): Promise<number> {
 
 const noErrorEvent = async (page: EnginePage) =>
   expect(await page.run<string[]>('return window.errorEvents;'), `${page.engine}: error events`).toEqual([]);
-
-async function back(page: EnginePage, to: string): Promise<void> {
-  await clickOn(page, '.back-arrow', 0);
-  await waitFor(page, to, shown(to));
-}
 
 /** The other screens, so that the visit passes through every one. */
 async function visitMenus(page: EnginePage): Promise<void> {

@@ -35,3 +35,41 @@ export async function waitFor(
 /** True where `selector` finds an element that takes up room on screen. */
 export const shown = (selector: string) =>
   `const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getClientRects().length > 0;`;
+
+/**
+ * Clicks, as a pointer would, the element of `selector` whose text is `which`
+ * (or the `which`th shown, from 0).
+ */
+export async function clickOn(page: EnginePage, selector: string, which: string | number): Promise<void> {
+  const found = await page.run<boolean>(`
+    document.querySelector('[data-engine-target]')?.removeAttribute('data-engine-target');
+    const which = ${JSON.stringify(which)};
+    const node = [...document.querySelectorAll(${JSON.stringify(selector)})]
+      .filter((e) => e.getClientRects().length > 0)
+      .find((e, i) => (typeof which === 'number' ? i === which : e.textContent.trim() === which));
+    node?.setAttribute('data-engine-target', '');
+    return !!node;`);
+  if (!found) throw new Error(`${page.engine}: ${selector} "${which}" not shown`);
+  await page.click('[data-engine-target]');
+}
+
+export const homeShown = `return !document.getElementById('launch') && (() => { ${shown('.home-play')} })();`;
+
+export async function openHome(page: EnginePage, url: string): Promise<void> {
+  await page.goto(url);
+  await waitFor(page, 'the home screen', homeShown);
+}
+
+/** Waits until every picture asked for is in and decoded. */
+export async function picturesIn(page: EnginePage): Promise<void> {
+  await waitFor(page, 'the pictures', 'return [...document.images].every((img) => img.complete);');
+  await page.run(
+    'return Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))).then(() => true);',
+  );
+}
+
+/** Back by the screen's arrow, until `to` shows. */
+export async function back(page: EnginePage, to: string): Promise<void> {
+  await clickOn(page, '.back-arrow', 0);
+  await waitFor(page, to, shown(to));
+}

@@ -11,6 +11,8 @@ export async function openFirefox(width: number, height: number): Promise<Engine
     executablePath: findProgram(['firefox-esr', 'firefox'], 'FIREFOX_PATH', 'firefox-esr'),
     headless: true,
     args: [`--width=${width}`, `--height=${height}`],
+    // In English, whatever the machine's own language.
+    extraPrefsFirefox: { 'intl.accept_languages': 'en-US', 'intl.locale.requested': 'en-US' },
   });
   const page = await browser.newPage();
   await page.setViewport({ width, height });

@@ -62,7 +62,8 @@ export async function openWebKit(width: number, height: number): Promise<EngineP
   const server = spawn(
     findProgram(['WebKitWebDriver'], 'WEBKIT_DRIVER_PATH', 'webkit2gtk-driver'),
     [`--port=${port}`],
-    { env: { ...process.env, DISPLAY: x.display }, stdio: 'ignore' },
+    // In English, whatever the machine's own language.
+    { env: { ...process.env, DISPLAY: x.display, LANGUAGE: 'en_US', LANG: 'en_US.UTF-8' }, stdio: 'ignore' },
   );
   const stop = () => {
     server.kill();
