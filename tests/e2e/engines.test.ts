@@ -49,7 +49,7 @@ async function steady(page: EnginePage, area: Box): Promise<Drawn> {
   throw new Error(`${page.engine}: the screen kept changing in ${JSON.stringify(area)}`);
 }
 
-/** Home beneath the tutorial: covered, yet it shows through the card. */
+/** Home shows through the tutorial card. */
 async function checkTutorial(page: EnginePage): Promise<void> {
   await clickOn(page, '.home-icon-button', 'How to play');
   await waitFor(page, 'the tutorial', shown('.inst-dialog'));
@@ -160,7 +160,10 @@ for (const [name, open] of engines) {
   test(`${name}: a game to its result and the name kept over a reload, covers and dims as drawn, no error event`, async () => {
     test.setTimeout(240_000);
     const server = await probeServer(productionApp);
-    const page = await open(width, height);
+    const page = await open(width, height).catch(async (error: unknown) => {
+      await server.close();
+      throw error;
+    });
     try {
       await openHome(page, server.url);
       await checkTutorial(page);

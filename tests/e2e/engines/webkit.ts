@@ -70,6 +70,7 @@ export async function openWebKit(width: number, height: number): Promise<EngineP
     x.process.kill();
   };
   let driver: WebDriver;
+  let version: string;
   try {
     const url = `http://127.0.0.1:${port}`;
     await driverListening(url);
@@ -88,13 +89,13 @@ export async function openWebKit(width: number, height: number): Promise<EngineP
     const opened = (await driver.getAllWindowHandles()).find((handle) => handle !== first);
     if (!opened) throw new Error('WebKit opened no window');
     await driver.switchTo().window(opened);
+    version = String((await driver.getCapabilities()).get('browserVersion'));
   } catch (error) {
     stop();
     throw error;
   }
-  const caps = await driver.getCapabilities();
   return {
-    engine: `WebKitGTK ${caps.get('browserVersion')}`,
+    engine: `WebKitGTK ${version}`,
     goto: (url) => driver.get(url),
     reload: () => driver.navigate().refresh(),
     run: (body) => driver.executeScript(body),
