@@ -87,7 +87,7 @@ export class Announcer {
    * key brings (a turn's count behind the ring of the turn before). They go.
    */
   keyPressed(): void {
-    this.dropPolite();
+    this.hush();
     const last = this.lastUrgent;
     if (!last || Date.now() - last.at > droppedByKeyWithinMs) return;
     this.lastUrgent = undefined;
@@ -99,7 +99,7 @@ export class Announcer {
   /** Drops the course of play, said and still to say; the alerts stay to be read. */
   clearPolite(): void {
     clearTimeout(this.urgentAgain);
-    this.dropPolite();
+    this.hush();
   }
 
   /** Nothing left to read once what it spoke of is gone. */
@@ -110,7 +110,8 @@ export class Announcer {
     this.lastUrgent = undefined;
   }
 
-  private dropPolite(): void {
+  /** Drops the course of play, shown and still to say; an alert to be said again stays. */
+  hush(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.waiting = [];
@@ -119,7 +120,7 @@ export class Announcer {
 
   private startWork(): void {
     if (this.together) return;
-    this.dropPolite();
+    this.hush();
     this.together = true;
     queueMicrotask(() => (this.together = false));
   }

@@ -172,20 +172,27 @@ for (const language of ['en', 'ko'] as const) {
       // The words and the rings' names follow the frame that shows the marks.
       await page.clock.runFor(20);
       // The clock stands still then, so the marks and the words stay until it moves on.
-      const outcome = matches === 0 ? t.noMatch : t.matches(matches);
-      // A repeat carries an unspoken blank, so that the screen reader says it again.
-      await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(`^${outcome}(,|\\s?$)`));
+      const outcome = new RegExp(`^${matches === 0 ? t.noMatch : t.matches(matches)}(,|\\s?$)`);
       const marked = async () => {
         const marks = await ringName(top);
         return [t.matched, t.missed].map((mark) => marks.split(mark).length - 1);
       };
       await expect.poll(marked).toEqual(matches === 0 ? [0, 7] : [matches, 0]);
+      // A repeat carries an unspoken blank, so that the screen reader says it again.
+      if (matches === 0) await expect(live.getByRole('paragraph').first()).toHaveText(outcome);
+      else {
+        // A hit is said after the next rings' count, which the player acts on.
+        await page.clock.runFor(800);
+        if (!(await top.isVisible())) break;
+        await expect(live.getByRole('paragraph').first()).toHaveText(/^\d+\s?$/);
+        await page.clock.runFor(200);
+        await expect(live.getByRole('paragraph').nth(1)).toHaveText(outcome);
+      }
       // What follows the outcome comes a moment later.
       await page.clock.runFor(300);
       if ((await live.textContent())?.includes(t.gaugeFull)) {
         await expect(page.getByRole('meter', { name: t.gauge })).toHaveAttribute('aria-valuenow', '10');
-        // Wait out the check, then fire the top ring's skill from the keyboard.
-        await page.clock.runFor(600);
+        // Fire the top ring's skill from the keyboard; the check is over.
         if (!(await top.isVisible())) break;
         await top.focus();
         await page.keyboard.press('Enter');
@@ -312,8 +319,11 @@ test('Enter and Space act on the focused button; on a ring, in the play area or 
   expect((await readRing(bottom, t)).fruits).toEqual(turned(again, 1));
   await step('Enter');
   await expect(top).toHaveAccessibleName(marked);
-  await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(`^(${t.noMatch}|\\d match)`));
+  // A miss is said at once, a hit after the next rings' count.
+  const missed = (await ringName(top)).includes(t.missed);
+  if (missed) await expect(live.getByRole('paragraph').first()).toHaveText(new RegExp(`^${t.noMatch}`));
   await dealtAgain();
+  if (!missed) await expect(live.getByRole('paragraph').nth(1)).toHaveText(/^\d match/);
   // The play area itself, where the focus lands when the screen opens.
   await page.getByRole('toolbar', { name: t.game }).focus();
   await step('Space');

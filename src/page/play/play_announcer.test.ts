@@ -59,12 +59,12 @@ async function afterFrame(): Promise<void> {
 /** A check on rings with `matches` matches: what it said, then what the next rings said. */
 async function check(matches: number, showMs = matches > 0 ? 800 : 2000) {
   arrange(matches);
+  const before = new Set(Announcer.instance.announcements.value.map((a) => a.id));
   const done = onTapCheck();
-  // The words follow the frame that shows the marks.
+  // The words follow the frame that shows the marks, and come before the next rings.
   await afterFrame();
-  const words = [...said()];
   await at(showMs - 50 - 16);
-  words.push(...said().slice(1));
+  const words = Announcer.instance.announcements.value.filter((a) => !before.has(a.id)).map((a) => a.text);
   await at(50);
   await done;
   return { words, dealt: await heard() };
@@ -157,16 +157,18 @@ describe('turns, checks and skills in the live region', () => {
     c.time.start();
   });
 
-  test('each check says its matches and the combo, the gauge filling once; then how many match on the new rings, the number alone, and the top ring', async () => {
-    expect(await check(1)).toEqual({
-      words: ['1 match'],
-      dealt: [`${c.circle.matchCount()}`, topRing()],
-    });
-    expect((await check(3)).words).toEqual(['3 matches, combo 1']);
-    expect((await check(0)).words).toEqual(['No match']);
-    for (let i = 0; i < 9; i++) expect((await check(1)).words).toHaveLength(1);
-    expect((await check(1)).words).toEqual(['1 match, combo 9', 'Skill ready, Enter on a ring']);
-    expect((await check(1)).words).toEqual(['1 match, combo 10']);
+  test('the new rings say how many match, the number alone; the matches, combo and filled gauge of a hit follow that, a miss is said at once; then the top ring', async () => {
+    const first = await check(1);
+    expect(first).toEqual({ words: [], dealt: [`${c.circle.matchCount()}`, '1 match', topRing()] });
+    expect((await check(3)).dealt.slice(1)).toEqual(['3 matches, combo 1', topRing()]);
+    expect(await check(0)).toEqual({ words: ['No match'], dealt: [`${c.circle.matchCount()}`, topRing()] });
+    for (let i = 0; i < 9; i++) expect((await check(1)).dealt).toHaveLength(3);
+    expect((await check(1)).dealt.slice(1)).toEqual([
+      '1 match, combo 9',
+      'Skill ready, Enter on a ring',
+      topRing(),
+    ]);
+    expect((await check(1)).dealt.slice(1)).toEqual(['1 match, combo 10', topRing()]);
   });
 
   test('a turn says how many match now, the number alone, then the bottom ring; in the last seconds only how many', async () => {
@@ -193,7 +195,7 @@ describe('turns, checks and skills in the live region', () => {
     announceTurn();
     announceRing(true);
     expect(await heard()).toEqual([]);
-    expect((await check(1)).dealt).toEqual(['1 match']);
+    expect(await check(1)).toEqual({ words: [], dealt: [] });
   });
 
   test.each([

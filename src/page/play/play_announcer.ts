@@ -47,6 +47,9 @@ export function announceCheck({ matches, combo, gaugeFilled }: CheckOutcome): vo
   if (gaugeFilled) say(text('gaugeFull'));
 }
 
+/** A hit is said with the next rings (see `announceDeal`); what was still to say of these goes now. */
+export const announceHit = () => Announcer.instance.hush();
+
 /** The skill of a centre fruit, by its catalogue index. */
 export function announceSkill(index: number): void {
   say(text(skillKeys[index % 4] ?? 'skillFever'));
@@ -73,13 +76,15 @@ const timeForRings = () => find(TimeController).currentSec > ringsUnaskedAboveSe
 
 /**
  * New rings: how many match, then the top ring, once per deal. Dealt after a
- * check or a skill, whose words came just before, the count is said alone:
- * the sooner the player hears it, the more hits keep the combo going.
+ * check or a skill, the count is said alone: the sooner the player hears it,
+ * the more hits keep the combo going. The words of the hit that dealt them
+ * follow it: what the player acts on comes first.
  */
-export function announceDeal(countAlone = false): void {
+export function announceDeal(countAlone = false, hit?: CheckOutcome): void {
   if (!ringsShown()) return;
   if (countAlone) sayCount();
   else sayMatchingNow();
+  if (hit) announceCheck(hit);
   if (timeForRings()) say(ringSaid(find(CircleController), true));
 }
 

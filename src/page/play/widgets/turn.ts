@@ -6,7 +6,7 @@ import { find } from '../../../get/registry';
 import { RotationController } from '../../../get/rotation_controller';
 import { TimeController } from '../../../get/time_controller';
 import { afterNextFrame } from '../../../platform/frames';
-import { announceCheck, announceDeal, announceTurn, type CheckOutcome } from '../play_announcer';
+import { announceCheck, announceDeal, announceHit, announceTurn, type CheckOutcome } from '../play_announcer';
 import { ComboTimer } from './combo_timer';
 import { wait } from '../../../get/wait';
 
@@ -44,11 +44,19 @@ export async function onTapRotation(clockwise: boolean): Promise<void> {
 /** The words wait for the frame that shows the marks: the press's own task holds only what it draws. */
 const sayAfterFrame = (outcome: CheckOutcome) => afterNextFrame(() => announceCheck(outcome));
 
+/*
+ * A hit's words wait for the next rings and follow their count. A screen
+ * reader says everything in turn: the key's own echo ("return") and the words
+ * took the 800 ms of the marks and a second more, so the count the player acts
+ * on came a second after the rings. A miss's words fit in its 2 seconds.
+ */
+
 /** Compares the rings, scores, shows the marked pictures, then deals anew. */
 export async function onTapCheck(): Promise<void> {
   const info = find(PlayInfoController);
   if (info.isMatching) return;
   info.isMatching = true;
+  let hit: CheckOutcome | undefined;
   try {
     const time = find(TimeController);
     const circle = find(CircleController);
@@ -66,11 +74,8 @@ export async function onTapCheck(): Promise<void> {
       info.incrementGauge();
       time.incrementTime(matches);
       time.resume();
-      sayAfterFrame({
-        matches,
-        combo: info.combo.value,
-        gaugeFilled: !wasFull && info.currentGauge === 1,
-      });
+      hit = { matches, combo: info.combo.value, gaugeFilled: !wasFull && info.currentGauge === 1 };
+      announceHit();
       await wait(hitShowMs);
     } else {
       if (AppConfig.instance.sfxOn) SfxPlayer.instance.playWrong();
@@ -83,5 +88,5 @@ export async function onTapCheck(): Promise<void> {
   } finally {
     info.isMatching = false;
   }
-  announceDeal(true);
+  announceDeal(true, hit);
 }
