@@ -179,20 +179,24 @@ for (const language of ['en', 'ko'] as const) {
       };
       await expect.poll(marked).toEqual(matches === 0 ? [0, 7] : [matches, 0]);
       // A repeat carries an unspoken blank, so that the screen reader says it again.
-      if (matches === 0) await expect(live.getByRole('paragraph').first()).toHaveText(outcome);
+      const first = live.getByRole('paragraph').first();
+      // What follows the outcome comes a moment later.
+      await page.clock.runFor(300);
+      // A miss, and a hit that fills the gauge, are said at once.
+      const filled = (await live.textContent())?.includes(t.gaugeFull);
+      if (matches === 0 || filled) await expect(first).toHaveText(outcome);
       else {
-        // A hit is said after the next rings' count, which the player acts on.
-        await page.clock.runFor(800);
+        // Any other hit is said after the next rings' count, which the player acts on.
+        await page.clock.runFor(500);
         if (!(await top.isVisible())) break;
-        await expect(live.getByRole('paragraph').first()).toHaveText(/^\d+\s?$/);
+        await expect(first).toHaveText(/^\d+\s?$/);
         await page.clock.runFor(200);
         await expect(live.getByRole('paragraph').nth(1)).toHaveText(outcome);
       }
-      // What follows the outcome comes a moment later.
-      await page.clock.runFor(300);
-      if ((await live.textContent())?.includes(t.gaugeFull)) {
+      if (filled) {
+        // Wait out the check, then fire the top ring's skill from the keyboard.
+        await page.clock.runFor(600);
         await expect(page.getByRole('meter', { name: t.gauge })).toHaveAttribute('aria-valuenow', '10');
-        // Fire the top ring's skill from the keyboard; the check is over.
         if (!(await top.isVisible())) break;
         await top.focus();
         await page.keyboard.press('Enter');

@@ -157,17 +157,14 @@ describe('turns, checks and skills in the live region', () => {
     c.time.start();
   });
 
-  test('the new rings say how many match, the number alone; the matches, combo and filled gauge of a hit follow that, a miss is said at once; then the top ring', async () => {
+  test('the new rings say how many match, the number alone; the matches and combo of a hit follow that, a miss and a filled gauge are said at once; then the top ring', async () => {
     const first = await check(1);
     expect(first).toEqual({ words: [], dealt: [`${c.circle.matchCount()}`, '1 match', topRing()] });
     expect((await check(3)).dealt.slice(1)).toEqual(['3 matches, combo 1', topRing()]);
     expect(await check(0)).toEqual({ words: ['No match'], dealt: [`${c.circle.matchCount()}`, topRing()] });
     for (let i = 0; i < 9; i++) expect((await check(1)).dealt).toHaveLength(3);
-    expect((await check(1)).dealt.slice(1)).toEqual([
-      '1 match, combo 9',
-      'Skill ready, Enter on a ring',
-      topRing(),
-    ]);
+    // A filled gauge is said at once: the player decides on it before turning.
+    expect((await check(1)).words).toEqual(['1 match, combo 9', 'Skill ready, Enter on a ring']);
     expect((await check(1)).dealt.slice(1)).toEqual(['1 match, combo 10', topRing()]);
   });
 

@@ -44,13 +44,6 @@ export async function onTapRotation(clockwise: boolean): Promise<void> {
 /** The words wait for the frame that shows the marks: the press's own task holds only what it draws. */
 const sayAfterFrame = (outcome: CheckOutcome) => afterNextFrame(() => announceCheck(outcome));
 
-/*
- * A hit's words wait for the next rings and follow their count. A screen
- * reader says everything in turn: the key's own echo ("return") and the words
- * took the 800 ms of the marks and a second more, so the count the player acts
- * on came a second after the rings. A miss's words fit in its 2 seconds.
- */
-
 /** Compares the rings, scores, shows the marked pictures, then deals anew. */
 export async function onTapCheck(): Promise<void> {
   const info = find(PlayInfoController);
@@ -74,8 +67,16 @@ export async function onTapCheck(): Promise<void> {
       info.incrementGauge();
       time.incrementTime(matches);
       time.resume();
-      hit = { matches, combo: info.combo.value, gaugeFilled: !wasFull && info.currentGauge === 1 };
-      announceHit();
+      const outcome = { matches, combo: info.combo.value, gaugeFilled: !wasFull && info.currentGauge === 1 };
+      // Said after the next rings' count: a screen reader says everything in
+      // turn, and the key's echo ("return") with these words took the 800 ms
+      // of the marks and a second more before the count the player acts on.
+      // A filled gauge comes first: the player decides on it before turning.
+      if (outcome.gaugeFilled) sayAfterFrame(outcome);
+      else {
+        hit = outcome;
+        announceHit();
+      }
       await wait(hitShowMs);
     } else {
       if (AppConfig.instance.sfxOn) SfxPlayer.instance.playWrong();
