@@ -44,7 +44,6 @@ const words = {
     start: /^Start/,
     // After a deal, "{n} matching"; after a turn, the number alone.
     matching: /^(\d+)( matching)?$/,
-    check: /^(No match|(\d+) match(es)?)/,
     gaugeFull: /^Skill ready/,
     skill: /^Skill,/,
     topRing: /Top ring/,
@@ -61,7 +60,6 @@ const words = {
     play: /^시작 push button|^시작 버튼/,
     start: /^시작/,
     matching: /^(\d+)개?$/,
-    check: /^(맞은 것 없음|(\d+)개 맞음)/,
     gaugeFull: /^능력 준비/,
     skill: /^능력,/,
     topRing: /위쪽 링/,
@@ -231,9 +229,7 @@ async function listen() {
       figures.checks++;
       if (matching > 0) figures.hits++;
       turns = 0;
-      const result = await hear([words.check, words.timeOut, words.result], 6000);
-      if (result && words.result.test(result)) resultHeard = result;
-      if (!result || resultHeard || words.timeOut.test(result)) break;
+      // The check's words are not waited for: the next rings' count is what to act on.
       continue;
     }
     if (timedOut()) break;
@@ -333,13 +329,10 @@ function turnsAndDeals() {
   const deals = [];
   const checks = pressed.filter((k) => k.key === 'Return');
   for (const [i, check] of checks.entries()) {
-    // A deal's count: the first count after the check's words.
+    // A deal's count: the first after the check before.
     const from = checks[i - 1]?.at ?? gameStart;
     const counts = said.filter((u) => isCount(u) && u.at > from && u.at < check.at);
-    const deal =
-      i === 0
-        ? counts[0]
-        : counts.find((u) => u.at > (said.find((v) => v.at > from && words.check.test(v.text))?.at ?? from));
+    const deal = counts[0];
     if (!deal) continue;
     const heard = counts.filter((u) => u.at >= deal.at);
     deals.push({
