@@ -46,6 +46,8 @@ const words = {
     matching: /^(\d+)( matching)?$/,
     gaugeFull: /^Skill ready/,
     skill: /^Skill,/,
+    // Every position matches then, so the player checks.
+    sameFruit: /^Skill, the same fruit/,
     topRing: /Top ring/,
     timeOut: /^Time out/,
     resultDialog: /^Result dialog/,
@@ -62,6 +64,7 @@ const words = {
     matching: /^(\d+)개?$/,
     gaugeFull: /^능력 준비/,
     skill: /^능력,/,
+    sameFruit: /^능력, 모두 같은 과일/,
     topRing: /위쪽 링/,
     timeOut: /^시간 종료/,
     resultDialog: /^결과 dialog/,
@@ -197,7 +200,10 @@ async function listen() {
   let gaugeFull = false;
   let turns = 0;
   for (let silent = 0; silent < 3;) {
-    const heard = await hear([words.matching, words.timeOut, words.gaugeFull, words.result], 5000);
+    const heard = await hear(
+      [words.matching, words.sameFruit, words.timeOut, words.gaugeFull, words.result],
+      5000,
+    );
     if (!heard) {
       // Nothing to act on: the bottom ring's key says how many match.
       silent++;
@@ -211,7 +217,7 @@ async function listen() {
       gaugeFull = true;
       continue;
     }
-    const matching = Number(words.matching.exec(heard)?.[1]);
+    const matching = words.sameFruit.test(heard) ? 7 : Number(words.matching.exec(heard)?.[1]);
     if (gaugeFull) {
       // Enter on a ring fires its skill: the focus goes to the top ring first.
       if (!onRing) {
@@ -269,7 +275,7 @@ async function finish() {
   let result = resultHeard ?? (await hear([words.ad, words.result], 15_000));
   if (!result) {
     await press('KP_Enter');
-    result = await hear([words.ad, words.retry], 5000);
+    result = await hear([words.ad, words.result, words.retry], 5000);
   }
   if (result && words.ad.test(result)) {
     await press('Return');
@@ -322,6 +328,8 @@ function turnsAndDeals() {
     if (k.key !== 'Right' && k.key !== 'Left') continue;
     turns++;
     const next = pressed[i + 1]?.at ?? end;
+    // The game's end came first.
+    if (next === end && end - k.at < 1) continue;
     const between = said.filter((u) => u.at > k.at && u.at < next);
     if (!between.some(isCount)) countsUnsaid++;
     else if (!isCount(between[0])) otherFirst++;
