@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
  * What is wrong with the texts drawn in `scope` (the layer on top), read from the
  * page's geometry: a text beyond the screen or cut by a box it sits in, a text
  * over another or over a control it is not part of, a word broken over two lines
- * (a name breaks only after "/" or "-"), a box that scrolls sideways. Each fault
- * is one line naming the text.
+ * (a name breaks only after "/" or "-"; a text the page lets break anywhere, an
+ * address, may), a box that scrolls sideways. Each fault is one line naming the text.
  */
 export function layoutFaults(page: Page, scope: string): Promise<string[]> {
   return page.evaluate((scope) => {
@@ -94,6 +94,7 @@ export function layoutFaults(page: Page, scope: string): Promise<string[]> {
       texts.push({ node, label, rects });
 
       // A word on one line: the characters of each run between blanks (and after "/" or "-").
+      if (getComputedStyle(element).overflowWrap === 'anywhere') continue;
       const words = /[^\s/-]+[/-]?/g;
       for (let match = words.exec(content); match; match = words.exec(content)) {
         const word = document.createRange();

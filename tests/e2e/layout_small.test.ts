@@ -26,8 +26,9 @@ async function visit(page: Page): Promise<string[]> {
     await runUntil(page, async () => (await page.locator('[data-opening]').count()) === 0);
     await page.clock.runFor(400);
   };
-  const check = async (where: string, scope = topScreen) => {
-    await settle();
+  // A banner is looked at as it stands: it is gone in a second of the page's time.
+  const check = async (where: string, scope = topScreen, { banner = false } = {}) => {
+    if (!banner) await settle();
     // The pictures in, so that what they push aside is where it stays.
     await expect
       .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
@@ -89,10 +90,12 @@ async function visit(page: Page): Promise<string[]> {
 
   await tapPlay(page);
   await runUntil(page, () => page.locator(playCard).isVisible());
-  await check('"Ready..."', playCard);
-  const ready = await page.locator(playCard).textContent();
-  await runUntil(page, async () => (await page.locator(playCard).textContent()) !== ready);
-  await check('"Start!!"', playCard);
+  await check('"Ready..."', playCard, { banner: true });
+  // The card as it is now, not waiting for one: between the banners there may be none.
+  const card = () => page.evaluate((card) => document.querySelector(card)?.textContent ?? null, playCard);
+  const ready = await card();
+  await runUntil(page, async () => ![ready, null].includes(await card()));
+  await check('"Start!!"', playCard, { banner: true });
   await page.clock.runFor(1200);
   await expect(page.locator('.bar-button')).toHaveCount(3);
   await check('play');
@@ -101,7 +104,7 @@ async function visit(page: Page): Promise<string[]> {
   await page.locator('.text-button').first().click();
   const timeOut = page.getByTestId('game-dialog').getByText(/^(Time out|시간 종료)$/);
   await runUntil(page, () => timeOut.isVisible(), 1000, 70_000);
-  await check('"Time out"', playCard);
+  await check('"Time out"', playCard, { banner: true });
   await page.clock.runFor(2000);
   await closeInterstitial(page);
   await check('result', playCard);
