@@ -136,10 +136,10 @@ function startupRows(profiles) {
     row('', 'blank page shown', profiles, (p) => over(first(p).blank, (r) => r.shownMs), ms),
     row('', 'play usable / blank page', profiles, (p) => pairedRatio(first(p).app, first(p).blank), times, {
       unthrottled: ['≤ 2', (v) => v <= 2],
-      phone: ['≤ 2.5', (v) => v <= 2.5],
+      phone: ['≤ 3.0', (v) => v <= 3],
     }),
     row('', 'home fully drawn', profiles, (p) => over(first(p).app, (r) => r.drawnMs), ms, {
-      phone: ['≤ 1.5 s', (v) => v <= 1500],
+      phone: ['≤ 800 ms', (v) => v <= 800],
     }),
     row(
       '',
@@ -162,6 +162,7 @@ function startupRows(profiles) {
       profiles,
       (p) => over(first(p).app, (r) => r.bytesBeforeDrawn),
       kb,
+      { phone: ['≤ 65 KB', (v) => v <= 65_000] },
     ),
     row(
       '',
@@ -187,7 +188,7 @@ function startupRows(profiles) {
       profiles,
       (p) => total(p)?.bytes,
       mb,
-      both(['≤ 3.0 MB', (v) => v <= 3e6]),
+      both(['≤ 2.5 MB', (v) => v <= 2.5e6]),
     ),
     row(
       '',
@@ -388,7 +389,7 @@ function lighthouseRows(lighthouse) {
   if (!lighthouse)
     return [
       ['Lighthouse 12', 'performance, desktop preset', 'not run (--lighthouse)', '—', '100', '—'],
-      ['', 'performance, mobile preset', '—', 'not run (--lighthouse)', '≥ 95', '—'],
+      ['', 'performance, mobile preset', '—', 'not run (--lighthouse)', '100', '—'],
     ];
   return [
     row(
@@ -405,7 +406,7 @@ function lighthouseRows(lighthouse) {
       { phone: lighthouse.mobile },
       median,
       count,
-      { phone: ['≥ 95', (v) => v >= 95] },
+      { phone: ['100', (v) => v === 100] },
     ),
     ...(lighthouse.runs
       ? [
@@ -450,6 +451,7 @@ const firstVisitFigures = [
   ['first visit, play button usable', (p) => over(p.first.app, (r) => r.shownMs), ms],
   ['first visit, play usable / blank page', (p) => pairedRatio(p.first.app, p.first.blank), times],
   ['first visit, home fully drawn', (p) => over(p.first.app, (r) => r.drawnMs), ms],
+  ['first visit, bytes before home drawn', (p) => over(p.first.app, (r) => r.bytesBeforeDrawn), kb],
   [
     'first visit, long tasks to home drawn',
     (p) => longTaskSummary(p.first.app.map((r) => r.longTasks.map((t) => t.duration))),

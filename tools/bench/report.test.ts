@@ -105,6 +105,7 @@ describe('tableRows', () => {
     paint: number;
     worstPaint: number;
     unneeded: number;
+    bytes: number;
     precacheAfter: number | null;
     total: number;
     growth: number;
@@ -115,7 +116,7 @@ describe('tableRows', () => {
     drawnMs: o.drawn ?? 200,
     adShownMs: null,
     longTasks: o.startupTask ? [{ start: 10, duration: o.startupTask }] : [],
-    bytesBeforeDrawn: 500_000,
+    bytesBeforeDrawn: o.bytes ?? 50_000,
     unneeded: o.unneeded ? [{ path: '/a.mp3', by: 'page', bytes: o.unneeded }] : [],
     controlled: true,
     fetched: [],
@@ -194,27 +195,49 @@ describe('tableRows', () => {
     find(tableRows(results(unthrottled, phone)), measure, figure)?.slice(2);
 
   it.each([
-    // each profile to its own ratio: 2 unthrottled, 2.5 on the phone
+    // each profile to its own ratio: 2 unthrottled, 3 on the phone
     [
       {},
       {},
       'Start-up, first visit',
       'play usable / blank page',
-      ['2.00 ×', '2.00 ×', 'unthrottled ≤ 2, phone ≤ 2.5', 'yes'],
+      ['2.00 ×', '2.00 ×', 'unthrottled ≤ 2, phone ≤ 3.0', 'yes'],
     ],
     [
       { app: 101 },
-      { app: 125 },
+      { app: 150 },
       'Start-up, first visit',
       'play usable / blank page',
-      ['2.02 ×', '2.50 ×', 'unthrottled ≤ 2, phone ≤ 2.5', 'unthrottled **no**, phone yes'],
+      ['2.02 ×', '3.00 ×', 'unthrottled ≤ 2, phone ≤ 3.0', 'unthrottled **no**, phone yes'],
     ],
     [
       {},
-      { drawn: 1501 },
+      { app: 151 },
+      'Start-up, first visit',
+      'play usable / blank page',
+      ['2.00 ×', '3.02 ×', 'unthrottled ≤ 2, phone ≤ 3.0', 'unthrottled yes, phone **no**'],
+    ],
+    [
+      {},
+      { drawn: 801 },
       'Start-up, first visit',
       'home fully drawn',
-      ['200 ms', '1501 ms', 'phone ≤ 1.5 s', '**no**'],
+      ['200 ms', '801 ms', 'phone ≤ 800 ms', '**no**'],
+    ],
+    // the bytes before home are held to their goal on the phone alone
+    [
+      { bytes: 80_000 },
+      { bytes: 65_000 },
+      'Start-up, first visit',
+      'bytes fetched before home drawn',
+      ['80.0 KB', '65.0 KB', 'phone ≤ 65 KB', 'yes'],
+    ],
+    [
+      {},
+      { bytes: 65_100 },
+      'Start-up, first visit',
+      'bytes fetched before home drawn',
+      ['50.0 KB', '65.1 KB', 'phone ≤ 65 KB', '**no**'],
     ],
     // a long task in any run is a miss
     [
@@ -274,11 +297,11 @@ describe('tableRows', () => {
       ['none in the first 10 s', 'none in the first 10 s', '≥ 0', 'yes'],
     ],
     [
-      { total: 3.1e6 },
-      { total: 3.1e6 },
+      { total: 2.6e6 },
+      { total: 2.6e6 },
       'Start-up, first visit',
       'all of a first visit (to the server’s quiet)',
-      ['3.10 MB', '3.10 MB', '≤ 3.0 MB', '**no**'],
+      ['2.60 MB', '2.60 MB', '≤ 2.5 MB', '**no**'],
     ],
     [
       {},
@@ -316,14 +339,14 @@ describe('tableRows', () => {
     delete (run.profiles.phone.startup.seconds[0] as { total?: unknown }).total;
     expect(
       find(tableRows(run), 'Start-up, first visit', 'all of a first visit (to the server’s quiet)')?.slice(2),
-    ).toEqual(['2.50 MB', '—', '≤ 3.0 MB', 'yes']);
+    ).toEqual(['2.50 MB', '—', '≤ 2.5 MB', 'yes']);
   });
 
   it('states Lighthouse’s goals even when it was not run', () => {
     const rows = tableRows(results({}, {}));
     expect(rows.slice(-2).map((row) => row.slice(1))).toEqual([
       ['performance, desktop preset', 'not run (--lighthouse)', '—', '100', '—'],
-      ['performance, mobile preset', '—', 'not run (--lighthouse)', '≥ 95', '—'],
+      ['performance, mobile preset', '—', 'not run (--lighthouse)', '100', '—'],
     ]);
   });
 
@@ -348,8 +371,8 @@ describe('tableRows', () => {
     expect(rows.find((row) => row[1] === 'performance, mobile preset, median of 3')?.slice(2)).toEqual([
       '—',
       '96',
-      '≥ 95',
-      'yes',
+      '100',
+      '**no**',
     ]);
     expect(rows.slice(-2).map((row) => row.slice(1, 4))).toEqual([
       ['largest contentful paint, desktop | mobile, median', '600 ms', '2000 ms'],
