@@ -18,4 +18,10 @@ export interface AudioBackend {
    * with the player each time it has played to the end.
    */
   load(file: string, onEnd: (clip: AudioClip) => void): Promise<AudioClip>;
+  /**
+   * Whether a play starts now. While it does not (before the first touch, or with
+   * no output device, where resuming the audio may never end), a play is held
+   * until the audio runs again, and its player stays busy meanwhile.
+   */
+  running(): boolean;
 }

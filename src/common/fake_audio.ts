@@ -1,8 +1,12 @@
 import type { AudioBackend, AudioClip } from './audio_backend';
 
-export type ClipState = 'loaded' | 'playing' | 'paused' | 'ended' | 'stopped' | 'released';
+export type ClipState = 'loaded' | 'held' | 'playing' | 'paused' | 'ended' | 'stopped' | 'released';
 
-/** A player that records what it was asked to do; `finish` plays it to its end. */
+/**
+ * A player that records what it was asked to do; `finish` plays it to its end.
+ * As howler does, a play asked for while the audio does not run is held, and
+ * starts when it runs again.
+ */
 export class FakeClip implements AudioClip {
   state: ClipState = 'loaded';
   volume: number | undefined;
@@ -12,12 +16,13 @@ export class FakeClip implements AudioClip {
   constructor(
     readonly file: string,
     private readonly onEnd: (clip: AudioClip) => void,
+    private readonly audio: { running(): boolean },
   ) {}
 
   play(volume: number): void {
     this.volume = volume;
     this.starts++;
-    this.state = 'playing';
+    this.state = this.audio.running() ? 'playing' : 'held';
   }
 
   pause(): void {
@@ -50,14 +55,28 @@ interface PendingLoad {
   fail(error?: string): Promise<void>;
 }
 
-/** An audio backend whose loads finish when the test says so. */
+/**
+ * An audio backend whose loads finish when the test says so, and whose output
+ * stops and comes back when it says so (`outputRunning`, `comeBack`).
+ */
 export class FakeAudio implements AudioBackend {
   readonly requests: PendingLoad[] = [];
   readonly clips: FakeClip[] = [];
+  outputRunning = true;
+
+  running(): boolean {
+    return this.outputRunning;
+  }
+
+  /** The audio runs again: the held plays start, as howler's resume event starts them. */
+  comeBack(): void {
+    this.outputRunning = true;
+    for (const clip of this.clips) if (clip.state === 'held') clip.state = 'playing';
+  }
 
   load(file: string, onEnd: (clip: AudioClip) => void): Promise<AudioClip> {
     return new Promise((resolve, reject) => {
-      const clip = new FakeClip(file, onEnd);
+      const clip = new FakeClip(file, onEnd, this);
       this.requests.push({
         file,
         clip,

@@ -57,6 +57,8 @@ class HowlClip implements AudioClip {
   }
 }
 
+let howler: typeof import('howler') | undefined;
+
 /**
  * One Howl per player; howler shares the decoded file between Howls of the same file.
  * howler itself is fetched with the first sound, after the home screen's first frame,
@@ -64,7 +66,8 @@ class HowlClip implements AudioClip {
  */
 export const howlerAudio: AudioBackend = {
   async load(file, onEnd) {
-    const { Howl } = await import('howler');
+    howler ??= await import('howler');
+    const { Howl } = howler;
     return new Promise((resolve, reject) => {
       const howl: Howl = new Howl({
         src: soundSources(file),
@@ -78,5 +81,12 @@ export const howlerAudio: AudioBackend = {
       });
       const clip = new HowlClip(howl);
     });
+  },
+
+  // By howler's own test before it plays through Web Audio; HTML5 Audio plays at once.
+  running() {
+    // The types leave out the state howler keeps of the audio context.
+    const Howler = howler?.Howler as (HowlerGlobal & { state?: string }) | undefined;
+    return !Howler?.usingWebAudio || (Howler.state === 'running' && Howler.ctx.state !== 'interrupted');
   },
 };

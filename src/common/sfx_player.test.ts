@@ -118,6 +118,40 @@ describe('SoundPool', () => {
     expect(audio.files.filter((file) => file === 'audio_wrong.mp3')).toHaveLength(1);
   });
 
+  it('while the audio does not run, makes no new player, says so once, and plays again when it runs', async () => {
+    const { audio, sfx } = await loadedPlayer();
+    const loads = audio.requests.length;
+    audio.outputRunning = false;
+    // A whole game's worth of effects, with no output device.
+    for (let i = 0; i < 30; i++) {
+      sfx.playSwish();
+      sfx.playBubblePop();
+      sfx.playWrong();
+    }
+    expect(audio.requests).toHaveLength(loads);
+    expect(audio.clips.filter((clip) => clip.state === 'held').map((clip) => clip.file)).toEqual([
+      'audio_swish.mp3',
+      'audio_bubble.mp3',
+      'audio_wrong.mp3',
+    ]);
+    expect(logged().filter((line) => line.includes('not running'))).toHaveLength(1);
+
+    // Back: the held plays sound and end, and an effect overlaps itself again.
+    audio.comeBack();
+    const swish = audio.playing()[0]!;
+    expect(swish.file).toBe('audio_swish.mp3');
+    swish.finish();
+    sfx.playSwish();
+    sfx.playSwish();
+    expect(audio.requests).toHaveLength(loads + 1);
+
+    // A second time without output is said again.
+    audio.outputRunning = false;
+    sfx.playWrong();
+    sfx.playWrong();
+    expect(logged().filter((line) => line.includes('not running'))).toHaveLength(2);
+  });
+
   it('stays silent for a start whose new player cannot load', async () => {
     const { audio, sfx } = await loadedPlayer();
     sfx.playTime();

@@ -1,6 +1,9 @@
 import type { AudioBackend, AudioClip } from './audio_backend';
 import { logcat } from '../platform/print_log';
 
+/** Said once each time the audio stops running while effects are asked for. */
+let silenceLogged = false;
+
 /**
  * The players of one effect. A start takes the idle player, or loads a new one
  * when all are sounding, so an effect can overlap itself; a finished player
@@ -21,7 +24,12 @@ export class SoundPool {
     private readonly file: string,
   ) {}
 
-  /** Returns at once; a new player starts when it has loaded. */
+  /**
+   * Returns at once; a new player starts when it has loaded. While the audio
+   * does not run, the idle player takes the play (held until the audio runs)
+   * and a start without one is dropped: a held play never ends, so each would
+   * otherwise make a player that stays.
+   */
   start(volume = 1): void {
     const player = this.idle;
     this.idle = null;
@@ -29,6 +37,12 @@ export class SoundPool {
       player.play(volume);
       return;
     }
+    if (!this.backend.running()) {
+      if (!silenceLogged) logcat('sound effects dropped: the audio output is not running');
+      silenceLogged = true;
+      return;
+    }
+    silenceLogged = false;
     this.newPlayer().then(
       (loaded) => loaded.play(volume),
       (error: unknown) => logcat(`sound ${this.file} not played: ${error}`),
