@@ -201,10 +201,15 @@ describe('turns, checks and skills in the live region', () => {
     [2, 'Skill, bonus points'],
     [3, 'Skill, fever, double points'],
     [12, 'Skill, the same fruit everywhere'],
-  ])('the skill of centre fruit %i is said when it fires', async (index, words) => {
-    const done = doSpecialSkill(index);
-    expect(said()).toEqual([words]);
-    await at(800);
-    await done;
-  });
+  ])(
+    'the skill of centre fruit %i is said when it fires; one that deals no rings says the count again',
+    async (index, words) => {
+      const done = doSpecialSkill(index);
+      await at(200);
+      const again = index % 4 === 0 || index % 4 === 3 ? [`${c.circle.matchCount()}`] : [];
+      expect(said()).toEqual([words, ...again]);
+      await at(800);
+      await done;
+    },
+  );
 });

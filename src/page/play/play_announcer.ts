@@ -58,6 +58,14 @@ export function announceSkill(index: number): void {
 /** Rings on show, so what they hold can be said. */
 const ringsShown = () => find(PlayStatusController).showPlayImages.peek();
 
+/**
+ * After a skill that deals no new rings (the same fruit, fever): how many
+ * match now, the number the player goes on from.
+ */
+export function announceCountAgain(): void {
+  if (ringsShown()) sayCount();
+}
+
 /** First how many positions match as the rings stand: enough to decide on, and said in a second. */
 function sayMatchingNow(): void {
   say(fill(text('matchingNow'), { n: find(CircleController).matchCount() }));

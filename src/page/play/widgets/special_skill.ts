@@ -6,7 +6,7 @@ import { PlayInfoController } from '../../../get/play_info_controller';
 import { PlayStatus, PlayStatusController } from '../../../get/play_status_controller';
 import { find } from '../../../get/registry';
 import { TimeController } from '../../../get/time_controller';
-import { announceDeal, announceSkill } from '../play_announcer';
+import { announceCountAgain, announceDeal, announceSkill } from '../play_announcer';
 import { ComboTimer } from './combo_timer';
 import { wait } from '../../../get/wait';
 
@@ -45,6 +45,7 @@ export async function doSpecialSkill(index: number): Promise<void> {
     case 0:
       sfx((p) => p.playSame());
       circle.replaceImages();
+      announceCountAgain();
       return;
     case 1:
       sfx((p) => p.playTime());
@@ -57,6 +58,7 @@ export async function doSpecialSkill(index: number): Promise<void> {
     default:
       sfx((p) => p.playFever());
       info.setFeverTime();
+      announceCountAgain();
   }
 }
 
