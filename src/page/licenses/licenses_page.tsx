@@ -17,17 +17,14 @@ function pageFor(name: string, paragraphs: readonly string[]) {
   return undefined;
 }
 
-/** A package name that may wrap after its scope ("@preact/" and "signals"), all rows at one size. */
-function breakable(name: string) {
-  const scope = name.indexOf('/') + 1;
-  if (scope === 0) return name;
-  return (
-    <>
-      {name.slice(0, scope)}
-      <wbr />
-      {name.slice(scope)}
-    </>
-  );
+/**
+ * A package name that may wrap after its scope ("@preact/" and "signals") or a
+ * hyphen, all rows at one size. Firefox takes a name with a scope for an
+ * address and would not break it at its hyphens by itself.
+ */
+function breakable(name: string): ComponentChildren {
+  const parts = name.split(/(?<=[/-])/);
+  return parts.flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, part]));
 }
 
 /** A row of the list: a name and the sign that it leads on. */
