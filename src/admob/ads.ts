@@ -4,12 +4,12 @@ import { logcat } from '../platform/print_log';
 import { revealPageLaunchScreen } from '../platform/launch_screen';
 import type { AdsSdk, ConsentInfo } from './ads_sdk';
 import { BrowserAdsSdk } from './browser_ads_sdk';
-import { CapacitorAdsSdk } from './capacitor_ads_sdk';
+import { NativeAdsSdk } from './native_ads_sdk';
 import { domStandInScreen, pageStandInSettings } from './stand_in_ad_views';
 
 /** Google Mobile Ads in the Android app; labelled test ads in the browser. */
 export const adsSdk: AdsSdk = Capacitor.isNativePlatform()
-  ? new CapacitorAdsSdk()
+  ? new NativeAdsSdk()
   : new BrowserAdsSdk(pageStandInSettings, domStandInScreen);
 
 // The ads start: consent first, and only once the SDK says ads may be asked
