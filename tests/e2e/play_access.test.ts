@@ -219,7 +219,7 @@ for (const language of ['en', 'ko'] as const) {
 for (const language of ['en', 'ko'] as const) {
   const t = languages[language];
 
-  test(`the live regions call the banners, the countdown, the last seconds at once; the result comes with its dialog, in ${language}`, async ({
+  test(`the live regions call the banners, the countdown, the time-out at once; the result comes with its dialog, in ${language}`, async ({
     page,
   }) => {
     await open(page, language);
@@ -241,18 +241,19 @@ for (const language of ['en', 'ko'] as const) {
       marks.push(t.secondsLeft(seconds));
       await expect(said).toHaveText(marks);
     }
-    const alerts: string[] = [];
-    for (const [ms, words] of [
-      [10_000, t.secondsLeft(10)],
-      [5_000, t.secondsLeft(5)],
-      [6_000, t.timeOut],
+    for (const [ms, seconds] of [
+      [10_000, 10],
+      [5_000, 5],
     ] as const) {
       await page.clock.runFor(ms);
-      // The alerts drop nothing and stay, so that a screen reader late to them still reads them.
-      alerts.push(words);
-      await expect(urgent).toHaveText(alerts);
+      marks.push(t.secondsLeft(seconds));
       await expect(said).toHaveText(marks);
     }
+    await page.clock.runFor(6_000);
+    // The time-out drops nothing and stays, so that a screen reader late to it still reads it.
+    const alerts = [t.timeOut];
+    await expect(urgent).toHaveText(alerts);
+    await expect(said).toHaveText(marks);
     await page.clock.runFor(1_600);
     // Nothing was stored before: any total is a new record.
     expect([...(await resultSaid(page, t))].slice(1)).toEqual(['0', '40', '1200', expect.any(String)]);

@@ -73,7 +73,7 @@ async function check(matches: number, showMs = matches > 0 ? 800 : 2000) {
 const topRing = () => `Top ring, ${ringName(c.circle, true)}`;
 
 describe('a game in the live regions', () => {
-  test('the banners, the rings when play starts, the countdown once a mark, the last marks urgent, and the result', async () => {
+  test('the banners, the rings when play starts, the countdown once a mark, the time-out urgent, and the result', async () => {
     void stage.startStage();
     expect(said()).toEqual(['Ready...']);
     await at(1200);
@@ -95,16 +95,14 @@ describe('a game in the live regions', () => {
         bonus = false;
       }
     }
-    const alerts = ['10 seconds left', '5 seconds left', 'Time out'];
     // The marks follow what was being said, and leave it to be read.
-    const marks = [...dealt, '30 seconds left', '20 seconds left'];
+    const marks = [...dealt, ...[30, 20, 10, 5].map((n) => `${n} seconds left`)];
     expect(calls).toEqual([
-      [marks.slice(0, 3).join(), ''],
-      [marks.join(), ''],
-      // The alerts drop nothing, and stay to be read.
-      ...[1, 2, 3].map((n) => [[...marks, ...alerts.slice(0, n)].join(), alerts.slice(0, n).join()]),
+      ...[3, 4, 5, 6].map((n) => [marks.slice(0, n).join(), '']),
+      // The time-out drops nothing, and stays to be read.
+      [[...marks, 'Time out'].join(), 'Time out'],
       // The result says the rest, with its dialog.
-      [alerts.join(), alerts.join()],
+      ['Time out', 'Time out'],
     ]);
     // Nothing stored: any total beats it.
     expect(resultWords.value).toBe(

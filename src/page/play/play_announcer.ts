@@ -18,9 +18,12 @@ const say = (words: string) => Announcer.instance.announce(words);
 const sayNow = (words: string) => Announcer.instance.announceNow(words);
 const sayAlso = (words: string) => Announcer.instance.announceAlso(words);
 
-/** The seconds left at which the countdown is called out; from 10 on they cannot wait. */
+/**
+ * The seconds left at which the countdown is called out, politely, with what
+ * is being said: a screen reader drops the polite words it has not yet said
+ * when an alert comes, and a turn's count went with them.
+ */
 const calledSeconds = new Set([30, 20, 10, 5]);
-const urgentFrom = 10;
 
 const skillKeys = ['skillSame', 'skillTime', 'skillScore', 'skillFever'] as const;
 
@@ -186,9 +189,7 @@ export function watchPlay(): () => void {
       // A time bonus can take the clock back over a mark: each is called once a game.
       if (now >= before || !calledSeconds.has(now) || called.has(now)) return;
       called.add(now);
-      const words = fill(text('secondsLeft'), { n: now });
-      if (now <= urgentFrom) sayNow(words);
-      else sayAlso(words);
+      sayAlso(fill(text('secondsLeft'), { n: now }));
     }),
   ];
   return () => {
