@@ -331,6 +331,8 @@ function turnsAndDeals() {
     // The game's end came first.
     if (next === end && end - k.at < 1) continue;
     const between = said.filter((u) => u.at > k.at && u.at < next);
+    // The rings had gone (the time-out): the focus came back to the play area.
+    if (between[0] && words.inPlayArea.test(between[0].text)) continue;
     if (!between.some(isCount)) countsUnsaid++;
     else if (!isCount(between[0])) otherFirst++;
   }
