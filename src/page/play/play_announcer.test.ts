@@ -166,6 +166,14 @@ describe('turns, checks and skills in the live region', () => {
     expect((await check(1)).dealt.slice(1)).toEqual(['1 match, combo 10', topRing()]);
   });
 
+  test("a mark of the clock that comes during a check waits for the next rings' count", async () => {
+    c.time.currentTime.value = 31_000;
+    expect(await check(0)).toEqual({
+      words: ['No match'],
+      dealt: [`${c.circle.matchCount()}`, '30 seconds left', topRing()],
+    });
+  });
+
   test('a turn says how many match now, the number alone, then the bottom ring; in the last seconds only how many', async () => {
     arrange(0);
     const turn = onTapRotation(true);

@@ -72,10 +72,31 @@ export function announceCountAgain(): void {
 /** First how many positions match as the rings stand: enough to decide on, and said in a second. */
 function sayMatchingNow(): void {
   say(fill(text('matchingNow'), { n: find(CircleController).matchCount() }));
+  sayMarksHeld();
 }
 
 /** The same, the number alone, once the player knows what it counts. */
-const sayCount = () => say(String(find(CircleController).matchCount()));
+function sayCount(): void {
+  say(String(find(CircleController).matchCount()));
+  sayMarksHeld();
+}
+
+/**
+ * The clock's marks that came while a turn or a check was on its way: said
+ * after the count it brings, which would otherwise wait behind them.
+ */
+let marksHeld: string[] = [];
+
+function sayMarksHeld(): void {
+  marksHeld.forEach(say);
+  marksHeld = [];
+}
+
+function sayMark(words: string): void {
+  const info = find(PlayInfoController);
+  if (info.isMatching || info.isRotating) marksHeld.push(words);
+  else sayAlso(words);
+}
 
 /**
  * A ring takes some 7 seconds to say. A screen reader says everything in
@@ -170,6 +191,7 @@ export function watchPlay(): () => void {
     const total = resultTotal(score, seconds);
     const words = fill(text('resultSaid'), { score, seconds, total });
     // The game is over: nothing of it is left to say but the time-out and the result, with the dialog.
+    marksHeld = [];
     Announcer.instance.clearPolite();
     resultWords.value = best !== undefined && total > best ? `${words}. ${text('result1_1')}` : words;
   };
@@ -177,6 +199,7 @@ export function watchPlay(): () => void {
     onRise(status.showStageReadyImage, () => {
       readBest();
       called.clear();
+      marksHeld = [];
       Announcer.instance.clear();
       say(text('ready'));
     }),
@@ -189,11 +212,12 @@ export function watchPlay(): () => void {
       // A time bonus can take the clock back over a mark: each is called once a game.
       if (now >= before || !calledSeconds.has(now) || called.has(now)) return;
       called.add(now);
-      sayAlso(fill(text('secondsLeft'), { n: now }));
+      sayMark(fill(text('secondsLeft'), { n: now }));
     }),
   ];
   return () => {
     stops.forEach((stop) => stop());
+    marksHeld = [];
     Announcer.instance.clear();
     resultWords.value = '';
   };
