@@ -118,17 +118,6 @@ test('a key takes away the words of before it, shown or still waiting: what the 
   announcer.announce('Bottom ring, pear, apple');
   await vi.advanceTimersByTimeAsync(400);
   expect(texts(announcer.announcements)).toEqual(['2', 'Bottom ring, pear, apple']);
-  // A clock's mark the key likely cut comes again, once, after the key's words.
-  announcer.announceAlso('20 seconds left');
-  await vi.advanceTimersByTimeAsync(500);
-  announcer.keyPressed();
-  announcer.announce('3');
-  announcer.announce('Bottom ring, apple, pear');
-  await vi.advanceTimersByTimeAsync(400);
-  expect(texts(announcer.announcements)).toEqual(['3', '20 seconds left', 'Bottom ring, apple, pear']);
-  announcer.keyPressed();
-  await vi.advanceTimersByTimeAsync(400);
-  expect(texts(announcer.announcements)).toEqual([]);
 });
 
 test('the same words said again are marked every other time, whatever came between, until the regions are cleared', async () => {

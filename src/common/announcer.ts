@@ -22,8 +22,8 @@ const sequenceGapMs = 200;
 
 /**
  * A key press stops the screen reader's speech and drops what it has still
- * to say. An alert or a clock's mark shown this shortly before a key was
- * likely not heard to its end, so it is said again, once, after what the key brings.
+ * to say. An alert shown this shortly before a key was likely not heard to
+ * its end, so it is said again, once, after what the key brings.
  */
 const droppedByKeyWithinMs = 1500;
 
@@ -52,7 +52,6 @@ export class Announcer {
   /** Whether the words were marked the last time they were said. */
   private lastMarked = new Map<string, boolean>();
   private lastUrgent: { text: string; at: number } | undefined;
-  private lastAlso: { text: string; at: number } | undefined;
   private urgentAgain: ReturnType<typeof setTimeout> | undefined;
 
   announce(text: string): void {
@@ -68,11 +67,6 @@ export class Announcer {
    */
   announceAlso(text: string): void {
     if (!text) return;
-    this.sayWith(text);
-    this.lastAlso = { text, at: Date.now() };
-  }
-
-  private sayWith(text: string): void {
     // Ahead of words still waiting: those are the longer ones.
     if (this.waiting.length > 0) this.waiting.unshift(this.make(text));
     else this.queue(this.make(text));
@@ -94,20 +88,12 @@ export class Announcer {
    */
   keyPressed(): void {
     this.hush();
-    // An alert or a clock's mark the key likely cut is said once more.
-    const now = Date.now();
-    const again = [this.lastUrgent, this.lastAlso].filter(
-      (words) => words && now - words.at <= droppedByKeyWithinMs,
-    );
+    const last = this.lastUrgent;
+    if (!last || Date.now() - last.at > droppedByKeyWithinMs) return;
     this.lastUrgent = undefined;
-    this.lastAlso = undefined;
-    if (again.length === 0) return;
     clearTimeout(this.urgentAgain);
     // Politely, after what the key brings: an alert would drop what the screen reader has still to say of that.
-    this.urgentAgain = setTimeout(
-      () => again.forEach((words) => words && this.sayWith(words.text)),
-      sequenceGapMs,
-    );
+    this.urgentAgain = setTimeout(() => this.announceAlso(last.text), sequenceGapMs);
   }
 
   /** Drops the course of play, said and still to say; the alerts stay to be read. */
@@ -122,7 +108,6 @@ export class Announcer {
     this.urgent.value = [];
     this.lastMarked.clear();
     this.lastUrgent = undefined;
-    this.lastAlso = undefined;
   }
 
   /** Drops the course of play, shown and still to say; an alert to be said again stays. */
