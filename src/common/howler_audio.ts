@@ -1,5 +1,6 @@
 import type { Howl } from 'howler';
 import type { AudioBackend, AudioClip } from './audio_backend';
+import { resumeOnFirstPress } from './audio_unlock';
 
 const folder = 'assets/audio/';
 
@@ -22,10 +23,10 @@ export function playedEncoding(): 'opus' | 'mp3' {
 }
 
 // Every player decodes into Web Audio, effects and music alike. Browsers keep
-// the audio context suspended until the first touch; howler resumes it at that
-// touch (autoUnlock) and holds back plays asked for before, so music started
-// on the home screen begins with the first tap. Pausing or stopping meanwhile
-// is queued by howler behind that play.
+// the audio context suspended until the first touch; it is resumed at that
+// touch (`resumeOnFirstPress`), and howler holds back plays asked for before
+// until the context runs, so music started on the home screen begins with the
+// first tap. Pausing or stopping meanwhile is queued by howler behind that play.
 class HowlClip implements AudioClip {
   private id: number | undefined;
 
@@ -59,6 +60,18 @@ class HowlClip implements AudioClip {
 
 let howler: typeof import('howler') | undefined;
 
+async function loadHowler(): Promise<typeof import('howler')> {
+  if (howler) return howler;
+  const loaded = await import('howler');
+  if (!howler) {
+    // Set before the first Howl, which would otherwise add howler's listeners.
+    loaded.Howler.autoUnlock = false;
+    resumeOnFirstPress(() => loaded.Howler.ctx);
+    howler = loaded;
+  }
+  return howler;
+}
+
 /**
  * One Howl per player; howler shares the decoded file between Howls of the same file.
  * howler itself is fetched with the first sound, after the home screen's first frame,
@@ -66,8 +79,7 @@ let howler: typeof import('howler') | undefined;
  */
 export const howlerAudio: AudioBackend = {
   async load(file, onEnd) {
-    howler ??= await import('howler');
-    const { Howl } = howler;
+    const { Howl } = await loadHowler();
     return new Promise((resolve, reject) => {
       const howl: Howl = new Howl({
         src: soundSources(file),
