@@ -54,11 +54,24 @@ export async function tapPlay(page: Page, playLabel: string | RegExp = /^(Play|�
   await expect(page.locator('.play-page')).toBeAttached();
 }
 
-/** Plays a stage start through to play. */
+/** Whether the rings lie within the play area, clear of the bar and the banner below it. */
+export function ringsFit(): boolean {
+  const rings = document.querySelector('.rings')?.getBoundingClientRect();
+  const area = document.querySelector('.play-display')?.getBoundingClientRect();
+  return !!rings && !!area && rings.top >= area.top - 0.5 && rings.bottom <= area.bottom + 0.5;
+}
+
+/**
+ * Plays a stage start through to play. The rings are sized from the space a
+ * frame measured: when the bar or the banner took their room after that, the
+ * rings keep the larger size, under them, until the browser's next frame
+ * measures again, which the page's clock does not hold.
+ */
 export async function startGame(page: Page, playLabel = /^(Play|시작)$/): Promise<void> {
   await tapPlay(page, playLabel);
   await page.clock.runFor(2400);
   await expect(page.locator('.bar-button')).toHaveCount(3);
+  await expect.poll(() => page.evaluate(ringsFit)).toBe(true);
 }
 
 export interface Rings {
