@@ -8,9 +8,10 @@ import { logcat } from './print_log';
  */
 export async function hideLaunchScreen(): Promise<void> {
   document.getElementById('launch')?.remove();
-  // What it covered was out of reach, to a screen reader too: one that began
-  // reading the page in the launch screen lost its place when it went, and
-  // one that read the app beneath read what no one could see yet.
+  // Neither it nor what it covered is there for a screen reader: one that
+  // began reading in the launch screen kept its place there once it went, and
+  // the next Tab was then not said; one that read the app beneath read what
+  // no one could see yet.
   document.getElementById('app')?.removeAttribute('inert');
   await revealPageLaunchScreen();
 }
