@@ -151,6 +151,11 @@ for (const language of ['en', 'ko'] as const) {
     await open(page, language);
     await startGame(page, t);
     const { live, top, bottom } = play(page, t);
+    // The clock's marks ("10 seconds left") are said with the rest; a mark that came just
+    // before a tap stands ahead of that tap's words, so the turns' and checks' words are read past it.
+    const words = live
+      .getByRole('paragraph')
+      .filter({ hasNotText: new RegExp(`^${t.secondsLeft(0).replace('0', '\\d+')}\\s?$`) });
     let skills = 0;
 
     for (let turn = 0; turn < 200 && (await top.isVisible()); turn++) {
@@ -166,7 +171,7 @@ for (const language of ['en', 'ko'] as const) {
       if (!(await top.isVisible())) break;
       expect(matchesAfter(topRing, await readRing(bottom, t), 0)).toBe(matches);
       // After a turn, first how many positions match now: the number alone.
-      if (steps > 0) await expect(live.getByRole('paragraph').first()).toHaveText(`${matches}`);
+      if (steps > 0) await expect(words.first()).toHaveText(`${matches}`);
 
       await page.getByRole('button', { name: t.check }).click();
       // The words and the rings' names follow the frame that shows the marks.
@@ -179,7 +184,7 @@ for (const language of ['en', 'ko'] as const) {
       };
       await expect.poll(marked).toEqual(matches === 0 ? [0, 7] : [matches, 0]);
       // A repeat carries an unspoken blank, so that the screen reader says it again.
-      const first = live.getByRole('paragraph').first();
+      const first = words.first();
       // What follows the outcome comes a moment later.
       await page.clock.runFor(300);
       // A miss, and a hit that fills the gauge, are said at once.
@@ -191,7 +196,7 @@ for (const language of ['en', 'ko'] as const) {
         if (!(await top.isVisible())) break;
         await expect(first).toHaveText(/^\d+\s?$/);
         await page.clock.runFor(200);
-        await expect(live.getByRole('paragraph').nth(1)).toHaveText(outcome);
+        await expect(words.nth(1)).toHaveText(outcome);
       }
       if (filled) {
         // Wait out the check, then fire the top ring's skill from the keyboard.
