@@ -11,10 +11,27 @@ import { holdTheTable, otherTab, storeSettled, storedTexts, storedValue } from '
 
 test.use({ baseURL: productionApp, serviceWorkers: 'block' });
 
-/** A tap on the home screen's background, after which the browser lets the music sound. */
+/**
+ * A tap on the home screen's background, after which the browser lets the music sound. The
+ * track waits for the page's idle moments (its clock), then loads and decodes in the browser's
+ * own time: the clock moves on only a little, so that a slow store does not answer (music off)
+ * before the music has started however long the browser takes.
+ */
 async function letMusicSound(page: Page): Promise<void> {
   await page.locator('.home-logo').click();
-  await runUntil(page, () => musicPlaying(page));
+  let ran = 0;
+  await expect
+    .poll(
+      async () => {
+        if (ran < 1500) {
+          await page.clock.runFor(50);
+          ran += 50;
+        }
+        return musicPlaying(page);
+      },
+      { timeout: 20_000, intervals: [50] },
+    )
+    .toBe(true);
 }
 
 /**
