@@ -26,7 +26,13 @@ export default defineConfig({
     licenseRegistry(),
     buildSettingsPlugin(),
   ],
-  build: { target: buildTarget },
+  build: {
+    target: buildTarget,
+    // The page links no chunk ahead (the start script imports none); for the
+    // lazy chunks' own imports, Vite's loader falls back to rel=preload where a
+    // browser has no modulepreload (Firefox before 115, Safari before 17).
+    modulePreload: { polyfill: false },
+  },
   // The browser tests' dev server keeps its prepared packages apart, so an `npm start` beside it
   // never prepares them anew under a page in mid-test.
   cacheDir: process.env.E2E_SERVER ? 'node_modules/.vite-e2e' : undefined,

@@ -308,7 +308,7 @@ describe('after a build and a sync', () => {
   test('a web view older than the build’s target opens the update page, which ships with the bundle', () => {
     expect(capacitorConfig.android?.minWebViewVersion).toBe(minimumChromium);
     expect(capacitorConfig.server?.errorPath).toBe(webViewUpdatePage);
-    expect(read(join(root, 'vite.config.ts'))).toContain('build: { target: buildTarget }');
+    expect(read(join(root, 'vite.config.ts'))).toMatch(/build: \{\s*target: buildTarget\b/);
     const page = read(join(main, 'assets/public', webViewUpdatePage));
     for (const file of [...page.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((m) => m[1] ?? ''))
       expect(filesUnder(join(main, 'assets/public')), file).toContain(file);
