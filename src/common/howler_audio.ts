@@ -1,26 +1,7 @@
-import type { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import type { AudioBackend, AudioClip } from './audio_backend';
 import { resumeOnFirstPress } from './audio_unlock';
-
-const folder = 'assets/audio/';
-
-/**
- * Each sound in two encodings: Ogg Opus, half the bytes, first; howler takes
- * the first the browser can play, so the MP3 is there for those that cannot
- * (Safari before 18.4).
- */
-export function soundSources(file: string): string[] {
-  return [folder + file.replace(/\.mp3$/, '.opus'), folder + file];
-}
-
-/** The encoding howler takes here, by the same test it makes. */
-export function playedEncoding(): 'opus' | 'mp3' {
-  try {
-    return new Audio().canPlayType('audio/ogg; codecs="opus"').replace(/^no$/, '') ? 'opus' : 'mp3';
-  } catch {
-    return 'mp3';
-  }
-}
+import { soundSources } from './sound_files';
 
 // Every player decodes into Web Audio, effects and music alike. Browsers keep
 // the audio context suspended until the first touch; it is resumed at that
@@ -58,28 +39,16 @@ class HowlClip implements AudioClip {
   }
 }
 
-let howler: typeof import('howler') | undefined;
-
-async function loadHowler(): Promise<typeof import('howler')> {
-  if (howler) return howler;
-  const loaded = await import('howler');
-  if (!howler) {
-    // Set before the first Howl, which would otherwise add howler's listeners.
-    loaded.Howler.autoUnlock = false;
-    resumeOnFirstPress(() => loaded.Howler.ctx);
-    howler = loaded;
-  }
-  return howler;
-}
+// This module is fetched with the first sound (see `audioOnDemand`); set before
+// the first Howl, which would otherwise add howler's listeners.
+Howler.autoUnlock = false;
+resumeOnFirstPress(() => Howler.ctx);
 
 /**
  * One Howl per player; howler shares the decoded file between Howls of the same file.
- * howler itself is fetched with the first sound, after the home screen's first frame,
- * so it weighs nothing on the start.
  */
 export const howlerAudio: AudioBackend = {
-  async load(file, onEnd) {
-    const { Howl } = await loadHowler();
+  load(file, onEnd) {
     return new Promise((resolve, reject) => {
       const howl: Howl = new Howl({
         src: soundSources(file),
@@ -98,7 +67,7 @@ export const howlerAudio: AudioBackend = {
   // By howler's own test before it plays through Web Audio; HTML5 Audio plays at once.
   running() {
     // The types leave out the state howler keeps of the audio context.
-    const Howler = howler?.Howler as (HowlerGlobal & { state?: string }) | undefined;
-    return !Howler?.usingWebAudio || (Howler.state === 'running' && Howler.ctx.state !== 'interrupted');
+    const global = Howler as HowlerGlobal & { state?: string };
+    return !global.usingWebAudio || (global.state === 'running' && global.ctx.state !== 'interrupted');
   },
 };

@@ -2,7 +2,7 @@ import { shuffleInPlace, type Random } from '../get/random';
 import { onAppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { AppConfig } from './app_config';
 import type { AudioBackend } from './audio_backend';
-import { howlerAudio } from './howler_audio';
+import { audioOnDemand } from './audio_on_demand';
 import { MusicChannel } from './music_channel';
 import { logcat } from '../platform/print_log';
 
@@ -28,7 +28,7 @@ export class BackgroundMusicPlayer {
   private readonly channel: MusicChannel;
 
   constructor({
-    backend = howlerAudio,
+    backend = audioOnDemand,
     random = Math.random,
     onLifecycle = onAppLifecycle,
     musicOn = () => AppConfig.instance.musicOn,

@@ -1,5 +1,5 @@
 import type { AudioBackend } from './audio_backend';
-import { howlerAudio } from './howler_audio';
+import { audioOnDemand } from './audio_on_demand';
 import { logcat } from '../platform/print_log';
 import { SoundPool } from './sound_pool';
 
@@ -43,7 +43,7 @@ export class SfxPlayer {
   twinklePlayer: SoundPool | null = null;
 
   /** Returns at once; the pools load one after another in the background. */
-  constructor(private readonly backend: AudioBackend = howlerAudio) {
+  constructor(private readonly backend: AudioBackend = audioOnDemand) {
     logcat('sound effects loading');
     void this.loadPools();
   }

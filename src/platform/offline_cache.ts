@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { playedEncoding } from '../common/howler_audio';
+import { playedEncoding } from '../common/sound_files';
 import { logcat } from './print_log';
 
 /**
