@@ -37,7 +37,7 @@ async function startUp({
     storage: new LocalStorage(() => store, earlierData()),
     strings: new Strings(),
     playConfig: new PlayConfig(),
-    licenses: (licenses ?? new Licenses(async () => [])) as Licenses,
+    licenses: licenses ?? new Licenses(async () => []),
     loadAppOpenAd: vi.fn(loadAppOpenAd),
     appOpenAdAllowed,
   };

@@ -1,7 +1,8 @@
 import { audience } from '../admob/admob_id';
 import { MyAppOpenAd } from '../admob/my_app_open_ad';
 import { preferredLanguageCode } from '../platform/locale';
-import { Licenses } from './licenses';
+import { homeDrawn } from './home_drawn';
+import type { Licenses } from './licenses';
 import { LocalStorage } from './local_storage';
 import { PlayConfig } from './play_config';
 import { logcat } from '../platform/print_log';
@@ -32,6 +33,15 @@ export class AppConfig {
   }
 }
 
+/** The notices' code comes with their registry, once the home screen is drawn. */
+const licensesAfterHome: Pick<Licenses, 'init'> = {
+  async init() {
+    await homeDrawn;
+    const { Licenses } = await import('./licenses');
+    await Licenses.instance.init();
+  },
+};
+
 /** From this launch on the app-open ad is shown. */
 const firstLaunchWithAppOpenAd = 21;
 
@@ -40,7 +50,7 @@ export interface StartUpServices {
   storage: LocalStorage;
   strings: Strings;
   playConfig: PlayConfig;
-  licenses: Licenses;
+  licenses: Pick<Licenses, 'init'>;
   deviceLanguage: () => string;
   loadAppOpenAd: () => void;
   /** False when the build turns the app-open ad off. */
@@ -59,7 +69,7 @@ export async function init(services: Partial<StartUpServices> = {}): Promise<voi
     storage = LocalStorage.instance,
     strings = Strings.instance,
     playConfig = PlayConfig.instance,
-    licenses = Licenses.instance,
+    licenses = licensesAfterHome,
     deviceLanguage = preferredLanguageCode,
     loadAppOpenAd = () => MyAppOpenAd.instance.loadAppOpenAd(),
     appOpenAdAllowed = audience.appOpenAd,

@@ -12,7 +12,6 @@ import { Strings } from '../../common/strings_language';
 import { afterNextFrame, afterPicturesDrawn, whenIdle } from '../../platform/frames';
 import { hideLaunchScreen } from '../../platform/launch_screen';
 import { navigator } from '../../platform/navigator';
-import { startOfflineCache } from '../../platform/offline_cache';
 import { reloadToOpen, takeScreenToOpen } from '../../platform/new_version';
 import { useSize } from '../../platform/use_size';
 import { ScreenHeading } from '../../ui/screen_heading';
@@ -131,6 +130,13 @@ const openers: Record<ScreenName, () => void> = {
   ),
 };
 
+/** The offline copy's code comes only for it. */
+function startOfflineCache(): void {
+  import('../../platform/offline_cache')
+    .then((cache) => cache.startOfflineCache(whenNoGame))
+    .catch((error: unknown) => logcat(`offline cache not registered: ${error}`));
+}
+
 /** Opens the screen the page was reloaded for, if any. */
 function openScreenOfReload(): void {
   const screen = takeScreenToOpen();
@@ -157,7 +163,7 @@ export function Home() {
       .then(loadPlayScreen)
       .then((screen) => screen.warmPlayPictures())
       .catch((error: unknown) => logcat(`play screen not warmed: ${error}`))
-      .then(() => whenIdle(() => startOfflineCache(whenNoGame)));
+      .then(() => whenIdle(startOfflineCache));
   }, []);
 
   const layout = size && homeLayout(size.width, size.height);
