@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDebuggableApp } from '../platform/native_platform';
 import { adAudience, type AdAudience } from './ad_audience';
 
 // Ad unit ids are build settings (VITE_ADMOB_*). Without them the build uses
@@ -18,4 +18,4 @@ export const openingId: string =
     : import.meta.env.VITE_ADMOB_OPENING_ID || 'ca-app-pub-3940256099942544/9257395921';
 
 /** The audience settings of this build; test devices only in a debuggable app. */
-export const audience: AdAudience = adAudience(import.meta.env, Capacitor.DEBUG === true);
+export const audience: AdAudience = adAudience(import.meta.env, isDebuggableApp());

@@ -1,14 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { logcat } from '../platform/print_log';
 import { revealPageLaunchScreen } from '../platform/launch_screen';
+import { isNativePlatform } from '../platform/native_platform';
 import type { AdsSdk, ConsentInfo } from './ads_sdk';
 import { BrowserAdsSdk } from './browser_ads_sdk';
 import { NativeAdsSdk } from './native_ads_sdk';
 import { domStandInScreen, pageStandInSettings } from './stand_in_ad_views';
 
 /** Google Mobile Ads in the Android app; labelled test ads in the browser. */
-export const adsSdk: AdsSdk = Capacitor.isNativePlatform()
+export const adsSdk: AdsSdk = isNativePlatform()
   ? new NativeAdsSdk()
   : new BrowserAdsSdk(pageStandInSettings, domStandInScreen);
 

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { earlierBrowserData, type EarlierData } from '../platform/earlier_browser_data';
 import { eraseMark, type EraseMark } from '../platform/erase_mark';
 import { indexedDbStore } from '../platform/indexed_db_store';
 import type { KeyValueStore, StoredTexts, Writes } from '../platform/key_value_store';
+import { isNativePlatform } from '../platform/native_platform';
 import { preferencesStore } from '../platform/preferences_store';
 import { onOtherPageChange, tellOtherPages } from '../platform/store_events';
 import { mergeEarlierData } from './earlier_data_merge';
@@ -64,12 +64,10 @@ export interface StoredSettings {
 }
 
 /** The Android app's Preferences; in a browser, IndexedDB, which every tab reads from one source. */
-const platformStore = (): KeyValueStore =>
-  Capacitor.isNativePlatform() ? preferencesStore() : indexedDbStore();
+const platformStore = (): KeyValueStore => (isNativePlatform() ? preferencesStore() : indexedDbStore());
 
 /** Where the browser builds kept their data before; the Android app's data never moved. */
-const platformEarlierData = (): EarlierData | null =>
-  Capacitor.isNativePlatform() ? null : earlierBrowserData;
+const platformEarlierData = (): EarlierData | null => (isNativePlatform() ? null : earlierBrowserData);
 
 /** What the start-up step read, as the start-up takes it in. */
 export interface StartUpRead {

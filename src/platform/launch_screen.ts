@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
+import { isNativePlatform } from './native_platform';
 import { logcat } from './print_log';
 
 /**
@@ -22,8 +21,9 @@ export async function hideLaunchScreen(): Promise<void> {
  * picture stays until the home screen removes it.
  */
 export async function revealPageLaunchScreen(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   } catch (error) {
     logcat(`launch screen could not be hidden: ${error}`);

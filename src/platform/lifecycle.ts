@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
+import { logcat } from './print_log';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -30,10 +30,13 @@ function browserState(): AppLifecycleState {
 
 function start(): void {
   started = true;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     last = 'resumed';
-    void App.addListener('pause', leave);
-    void App.addListener('resume', () => emit('resumed'));
+    import('@capacitor/app')
+      .then(({ App }) =>
+        Promise.all([App.addListener('pause', leave), App.addListener('resume', () => emit('resumed'))]),
+      )
+      .catch((error: unknown) => logcat(`the app's pause and resume not followed: ${error}`));
     return;
   }
   last = browserState();

@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { isNativePlatform } from './native_platform';
 
 /**
  * Opens a web address the platform's default way: the Android app hands it
  * to the system, the browser opens a new tab. Answers whether it opened.
  */
 export async function openLink(url: string): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     } catch {

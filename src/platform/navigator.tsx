@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import { batch, computed, signal } from '@preact/signals';
 import { createContext, type ComponentChild, type RefObject } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { isNativePlatform } from './native_platform';
 import { logcat } from './print_log';
 import { Strings } from '../common/strings_language';
 import { firstControl, focus, focusWhenDrawn, returnFocus, screenStart } from './focus';
@@ -94,7 +93,10 @@ export class Navigator {
   back(): void {
     const top = this.entries.value.at(-1);
     if (!top) {
-      if (Capacitor.isNativePlatform()) void App.minimizeApp().catch((e) => logcat(`minimize failed: ${e}`));
+      if (isNativePlatform())
+        import('@capacitor/app')
+          .then(({ App }) => App.minimizeApp())
+          .catch((e: unknown) => logcat(`minimize failed: ${e}`));
       return;
     }
     if (top.onBackRefused) {
@@ -128,8 +130,10 @@ export class Navigator {
       event.preventDefault();
       this.back();
     });
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('backButton', () => this.back());
+    if (isNativePlatform()) {
+      import('@capacitor/app')
+        .then(({ App }) => App.addListener('backButton', () => this.back()))
+        .catch((e: unknown) => logcat(`back button not followed: ${e}`));
       return;
     }
     window.addEventListener('popstate', () => {
@@ -176,7 +180,7 @@ export class Navigator {
   }
 
   private usesHistory(): boolean {
-    return this.started && !Capacitor.isNativePlatform();
+    return this.started && !isNativePlatform();
   }
 }
 
@@ -188,7 +192,7 @@ export const navigator = new Navigator();
  * there draw their own way back.
  */
 export function hasSystemBack(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativePlatform();
 }
 
 /** The id of the stack entry a view is drawn in (0: the root screen). */

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 import { logcat } from './print_log';
 
 // Screens' code is fetched at their first opening. When a new version went up
@@ -14,7 +14,7 @@ let reloadedFor: string | null = null;
 /** Reloads into the version the server holds now, to open `screen` there; false when that cannot help. */
 export async function reloadToOpen(screen: string): Promise<boolean> {
   // The Android app has its files on the device: there is no newer version to move to.
-  if (Capacitor.isNativePlatform() || reloadedFor === screen) return false;
+  if (isNativePlatform() || reloadedFor === screen) return false;
   try {
     // Offline, a reload would show the browser's error page in place of the game.
     const page = await fetch(location.href, { cache: 'no-store' });

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { playedEncoding } from '../common/sound_files';
+import { isNativePlatform } from './native_platform';
 import { logcat } from './print_log';
 
 /**
@@ -27,7 +27,7 @@ function shownEncodings(): string {
  */
 export function startOfflineCache(whenNoGame: (work: () => void) => void): void {
   // The worker is made by the build: the dev server has none to register.
-  if (import.meta.env.DEV || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (import.meta.env.DEV || isNativePlatform() || !('serviceWorker' in navigator)) return;
   import('workbox-window')
     .then(({ Workbox }) => {
       const worker = new Workbox(`/sw.js?audio=${playedEncoding()}&pictures=${shownEncodings()}`);
