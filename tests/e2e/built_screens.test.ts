@@ -310,3 +310,30 @@ test('the about screen credits every package of the bundle, the font and the pic
   await page.getByRole('button', { name: 'Gaegu', exact: true }).click();
   await expect(page.locator('.lic-credit')).toContainText('SIL Open Font License');
 });
+
+test('a browser opens every menu, a link and the play screen without fetching any of Capacitor', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openHome(page);
+  for (const [icon, shown] of [
+    [iconNames.en.leaderboard, '.board'],
+    [iconNames.en.achievements, '.ach'],
+    [iconNames.en.howToPlay, '.inst-dialog'],
+  ] as const) {
+    await page.getByRole('button', { name: icon }).click();
+    await expect(page.locator(shown)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator(shown)).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: iconNames.en.settings }).click();
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('button', { name: 'Privacy policy' }).click();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await tapPlay(page);
+  // Capacitor's core names itself on the window as it loads, and each of its plugins loads it.
+  expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
+});
