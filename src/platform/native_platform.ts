@@ -1,23 +1,24 @@
 /**
- * What the Android app's web view tells the page of itself. Before any script
- * of the page runs it sets `window.Capacitor` (`DEBUG` first, then Capacitor's
- * bridge adds `isNativePlatform`); a browser sets nothing. Read from there, so
- * the web's start carries none of Capacitor: the native paths fetch
- * @capacitor/core and the plugins when they first need them, from the device.
+ * What the Android app's web view tells the page of itself, before any of the
+ * page's scripts runs: the native side's message channel `androidBridge`, and
+ * `window.Capacitor` with the build's `DEBUG`; a browser has neither. Read from
+ * there, with @capacitor/core's own rule, so the web's start carries none of
+ * Capacitor: the native paths fetch it and the plugins at their first use,
+ * from the device.
  */
-interface NativeGlobal {
-  readonly DEBUG?: boolean;
-  readonly isNativePlatform?: () => boolean;
+interface NativeGlobals {
+  readonly androidBridge?: unknown;
+  readonly Capacitor?: { readonly DEBUG?: boolean };
 }
 
-const nativeGlobal = (): NativeGlobal | undefined => (globalThis as { Capacitor?: NativeGlobal }).Capacitor;
+const globals = globalThis as NativeGlobals;
 
 /** True in the Android app, false in a browser. */
 export function isNativePlatform(): boolean {
-  return nativeGlobal()?.isNativePlatform?.() === true;
+  return Boolean(globals.androidBridge);
 }
 
 /** True in a debuggable build of the Android app. */
 export function isDebuggableApp(): boolean {
-  return nativeGlobal()?.DEBUG === true;
+  return globals.Capacitor?.DEBUG === true;
 }
