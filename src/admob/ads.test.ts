@@ -161,6 +161,7 @@ describe('the privacy options', () => {
     ads.forms[0]?.answer(true);
     await at(1);
     showPrivacyOptions(ads.sdk);
+    await at(0);
     expect(ads.forms.map((form) => form.kind)).toEqual(['consent', 'privacyOptions']);
     ads.forms[1]?.answer(false);
     const holder = new MyInterstitialAd(ads.sdk);

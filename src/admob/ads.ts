@@ -5,7 +5,7 @@ import { isNativePlatform } from '../platform/native_platform';
 import type { AdsSdk, ConsentInfo } from './ads_sdk';
 import { BrowserAdsSdk } from './browser_ads_sdk';
 import { NativeAdsSdk } from './native_ads_sdk';
-import { domStandInScreen, pageStandInSettings } from './stand_in_ad_views';
+import { domStandInScreen, pageStandInSettings } from './stand_in_page';
 
 /** Google Mobile Ads in the Android app; labelled test ads in the browser. */
 export const adsSdk: AdsSdk = isNativePlatform()

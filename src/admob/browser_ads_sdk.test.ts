@@ -69,4 +69,37 @@ describe('the browser stand-in', () => {
       1, 1,
     ]);
   });
+
+  test('with its drawing not to be had, an ad fails to load and a form fails, so no start waits on them', async () => {
+    const { sdk, shown, forms, drawn, screen } = standIn({ consent: 'required' });
+    screen.ready = (kind) => Promise.reject(new Error(`no ${kind} views`));
+    const reports: string[] = [];
+    const callbacks = {
+      onLoaded: () => reports.push('loaded'),
+      onFailed: (error: string) => reports.push(error),
+    };
+    sdk.loadBanner('unit', size, callbacks);
+    sdk.loadAppOpen('unit', 1, callbacks);
+    const form = expect(sdk.showConsentForm()).rejects.toThrow('no consent views');
+    await at(300);
+    expect(reports).toEqual([
+      'the test banner cannot be drawn: Error: no banner views',
+      'the test appOpen cannot be drawn: Error: no appOpen views',
+    ]);
+    await form;
+    expect([shown, forms, drawn]).toEqual([[], [], []]);
+  });
+
+  test('an ad reports loaded only once it can be drawn, however long its drawing takes to come', async () => {
+    const { sdk, screen } = standIn();
+    let arrive = () => {};
+    screen.ready = () => new Promise<void>((done) => (arrive = done));
+    const onLoaded = vi.fn();
+    sdk.loadInterstitial('unit', { onLoaded, onFailed: vi.fn() });
+    await at(1000);
+    expect(onLoaded).not.toHaveBeenCalled();
+    arrive();
+    await at(0);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
 });

@@ -49,6 +49,8 @@ export type ConsentFormKind = 'consent' | 'privacyOptions';
 export interface StandInScreen {
   /** The screen's two sides in logical pixels. */
   screenSides(): readonly [number, number];
+  /** Settles once the screen can draw what `kind` shows; rejects when it cannot. */
+  ready(kind: AdKind | ConsentFormKind): Promise<void>;
   /** Draws a test banner in the box; returns what removes it. */
   drawBanner(box: HTMLElement, size: BannerSize, personalised: boolean): () => void;
   /** Covers the screen with a test ad until the player closes it. */
@@ -84,21 +86,22 @@ export class BrowserAdsSdk implements AdsSdk {
     if (this.settings().consent === 'fails')
       return Promise.reject(new Error('the test consent form is set to fail to load'));
     if (!this.consentInfo().formRequired) return Promise.resolve(this.consentInfo());
-    return new Promise((resolve) =>
-      this.screen.showConsentForm('consent', (consents) => {
-        this.consents = consents;
-        resolve(this.consentInfo());
-      }),
-    );
+    return this.formAnswer('consent').then(() => this.consentInfo());
   }
 
   showPrivacyOptionsForm(): Promise<void> {
     if (!this.consentInfo().privacyOptionsRequired)
       return Promise.reject(new Error('no privacy options are required'));
-    return new Promise((resolve) =>
-      this.screen.showConsentForm('privacyOptions', (consents) => {
+    return this.formAnswer('privacyOptions');
+  }
+
+  /** Shows the test form and keeps the player's answer; rejects when the form cannot be drawn. */
+  private async formAnswer(kind: ConsentFormKind): Promise<void> {
+    await this.screen.ready(kind);
+    await new Promise<void>((answered) =>
+      this.screen.showConsentForm(kind, (consents) => {
         this.consents = consents;
-        resolve();
+        answered();
       }),
     );
   }
@@ -181,11 +184,20 @@ export class BrowserAdsSdk implements AdsSdk {
       const settings = this.settings();
       if (settings.neverLoad?.includes(kind)) return;
       const fails = settings.failLoads?.includes(kind) ?? false;
+      // The ad's drawing comes during its load; an ad that could not be drawn fails to load.
+      const drawable = fails ? null : this.screen.ready(kind);
+      drawable?.catch(() => {});
       setTimeout(() => {
         // A released ad reports nothing, as with the real SDK.
         if (released()) return;
-        if (fails) callbacks.onFailed(`No fill: the test ${kind} is set to fail to load`);
-        else callbacks.onLoaded(make());
+        if (!drawable) {
+          callbacks.onFailed(`No fill: the test ${kind} is set to fail to load`);
+          return;
+        }
+        drawable.then(
+          () => !released() && callbacks.onLoaded(make()),
+          (error: unknown) => !released() && callbacks.onFailed(`the test ${kind} cannot be drawn: ${error}`),
+        );
       }, settings.loadDelayMs ?? defaultLoadDelayMs);
     });
   }

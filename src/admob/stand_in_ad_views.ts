@@ -1,69 +1,11 @@
-import { logcat } from '../platform/print_log';
 import { returnFocus } from '../platform/focus';
 import type { BannerSize } from './ads_sdk';
-import type { ConsentFormKind, FullScreenKind, StandInScreen, StandInSettings } from './browser_ads_sdk';
+import type { ConsentFormKind, FullScreenKind, StandInScreen } from './browser_ads_sdk';
+import { fullScreenCovers, fullScreenLeft } from './stand_in_page';
 
-// The stand-in's test ads on the page, drawn only when asked for: always by
-// the dev server, by a build setting (VITE_ADS_STAND_IN=on), by
-// `window.adsStandIn` (tests set it before the app loads, even to {}, and may
-// change it later), or else by the page address, e.g.
-// ?adsStandIn={"failLoads":["banner"]}. Otherwise, as in the production web
-// build, the ads never fill.
-
-type StandInWindow = Window & { adsStandIn?: StandInSettings };
-
-const neverFill: StandInSettings = { failLoads: ['banner', 'interstitial', 'appOpen'] };
-
-const askedByBuild = import.meta.env.DEV || import.meta.env.VITE_ADS_STAND_IN === 'on';
-
-export function pageStandInSettings(): StandInSettings {
-  const page = window as StandInWindow;
-  if (page.adsStandIn === undefined) {
-    const asked = settingsFromAddress() ?? (askedByBuild ? {} : null);
-    if (!asked) return neverFill;
-    page.adsStandIn = asked;
-  }
-  return page.adsStandIn;
-}
-
-function settingsFromAddress(): StandInSettings | null {
-  const text = new URLSearchParams(window.location.search).get('adsStandIn');
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object') return parsed as StandInSettings;
-  } catch {
-    // reported below
-  }
-  logcat('adsStandIn in the address is not a JSON object; using the defaults');
-  return {};
-}
+// The drawing of the stand-in's test ads, fetched only when one is to show.
 
 const kindNames: Record<FullScreenKind, string> = { interstitial: 'Interstitial', appOpen: 'App open ad' };
-
-// On a phone a full-screen ad is a screen of its own: the back key and the
-// browser's Back do not reach the app beneath it. At the window, listeners run
-// in the order they were added, so these are added as this module loads,
-// before the app starts its own.
-let fullScreenShown = 0;
-let stepBeforeAd: unknown = null;
-function keepBackFromTheApp(): void {
-  window.addEventListener(
-    'keydown',
-    (event) => {
-      if (fullScreenShown === 0 || event.key !== 'Escape') return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-    },
-    true,
-  );
-  window.addEventListener('popstate', (event) => {
-    if (fullScreenShown === 0) return;
-    event.stopImmediatePropagation();
-    history.pushState(stepBeforeAd, '');
-  });
-}
-if (typeof window !== 'undefined') keepBackFromTheApp();
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -78,9 +20,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return made;
 }
 
-export const domStandInScreen: StandInScreen = {
-  screenSides: () => [window.screen.width, window.screen.height],
-
+export const standInViews: Pick<StandInScreen, 'drawBanner' | 'showFullScreen' | 'showConsentForm'> = {
   drawBanner(box: HTMLElement, size: BannerSize, personalised: boolean): () => void {
     const banner = element('div', {
       boxSizing: 'border-box',
@@ -200,12 +140,12 @@ function coverScreen(label: string, onLeft: () => void): { cover: HTMLElement; l
     (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
   );
   for (const part of beneath) part.inert = true;
-  if (fullScreenShown++ === 0) stepBeforeAd = history.state;
+  fullScreenCovers();
   document.body.append(cover);
   // The focus goes back before the cover goes: a screen reader that lost its
   // place with it would say nothing of where the focus went.
   const leave = () => {
-    fullScreenShown--;
+    fullScreenLeft();
     for (const part of beneath) part.inert = false;
     returnFocus(opener, cover);
     cover.remove();

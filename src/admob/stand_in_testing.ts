@@ -18,6 +18,7 @@ export function standIn(settings: StandInSettings = {}, initialised = true) {
   const drawn: HTMLElement[] = [];
   const screen: StandInScreen = {
     screenSides: () => [400, 900],
+    ready: () => Promise.resolve(),
     drawBanner: (box) => {
       drawn.push(box);
       return () => drawn.splice(drawn.indexOf(box), 1);
@@ -28,7 +29,7 @@ export function standIn(settings: StandInSettings = {}, initialised = true) {
   const live = { settings };
   const sdk = new BrowserAdsSdk(() => live.settings, screen);
   if (initialised) void sdk.initialize();
-  return { sdk, shown, forms, drawn, live };
+  return { sdk, shown, forms, drawn, live, screen };
 }
 
 export const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);

@@ -50,8 +50,11 @@ test.describe('banner view', () => {
 test('an interstitial covers the screen until the player closes it, and shows only once', async ({
   page,
 }) => {
-  await page.clock.pauseAt(new Date('2026-12-20T10:00:00Z'));
+  await page.clock.install();
   await open(page);
+  // With the banner drawn the test ads' drawing is in: from then on a load takes only the page's time.
+  await expect(page.getByTestId('banner-ad').getByLabel('Test ad')).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.getByRole('button', { name: 'Load interstitial' }).click();
   // The stand-in loads an ad in 300 ms of the page's time.
   await page.clock.runFor(600);

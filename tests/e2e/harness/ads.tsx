@@ -5,6 +5,7 @@ import { MyBannerAdWidget } from '../../../src/admob/admob_widgets';
 import { startAds } from '../../../src/admob/ads';
 import { MyAppOpenAd } from '../../../src/admob/my_app_open_ad';
 import { MyInterstitialAd } from '../../../src/admob/my_interstitial_ad';
+import { setHomeDrawn } from '../../../src/common/home_drawn';
 
 function Harness() {
   const [bannerOn, setBannerOn] = useState(true);
@@ -26,3 +27,5 @@ function Harness() {
 void startAds();
 const root = document.getElementById('app');
 if (root) render(<Harness />, root);
+// This page is the first screen, drawn at once; the test ads' drawing is fetched after it, as in the app.
+setHomeDrawn();
