@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNothingShown, playToResult, uncaughtErrors } from './faults_support';
-import { adsStandIn, log, seed } from './menus_support';
+import { adsStandIn, log, seed, testAdsDrawable } from './menus_support';
 import { loadPaused } from './play_support';
 
 /**
@@ -10,6 +10,7 @@ import { loadPaused } from './play_support';
  */
 async function openThroughWaits(page: Page): Promise<void> {
   await loadPaused(page);
+  await testAdsDrawable(page);
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const home = async () =>
     (await page.locator('#launch').count()) === 0 && (await page.locator('.home-play').isVisible());

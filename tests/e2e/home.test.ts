@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adsStandIn, iconNames, log, openHome, seed } from './menus_support';
+import { adsStandIn, iconNames, log, openHome, seed, testAdsDrawable } from './menus_support';
 import { homeShown, picturesIn, runUntil, tapPlay } from './play_support';
 
 test.describe('home screen layout', () => {
@@ -121,6 +121,7 @@ async function holdPictures(page: Page): Promise<() => void> {
  */
 async function openWithPictures(page: Page, { waitForPictures = true } = {}) {
   await page.goto('/');
+  await testAdsDrawable(page);
   await runUntil(page, async () => (await page.locator('.home-logo').count()) > 0, 16);
   if (waitForPictures) await picturesIn(page);
 }

@@ -27,6 +27,15 @@ export async function adsStandIn(page: Page, settings: object): Promise<void> {
   }, settings);
 }
 
+/**
+ * Brings in the test ads' drawing, which the app fetches apart from its start, and waits for it
+ * in the browser's own time: a test that runs a stopped clock fast would otherwise run past the
+ * load of an ad that waits for it.
+ */
+export async function testAdsDrawable(page: Page): Promise<void> {
+  await page.evaluate((module) => import(module), '/src/admob/stand_in_ad_views.ts');
+}
+
 export const log = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { logcatLines: string[] }).logcatLines]);
 
