@@ -130,7 +130,7 @@ const openers: Record<ScreenName, () => void> = {
   ),
 };
 
-/** The offline copy's code comes only for it. */
+/** Fetches the offline copy's code, wanted only from here on, and starts it. */
 function startOfflineCache(): void {
   import('../../platform/offline_cache')
     .then((cache) => cache.startOfflineCache(whenNoGame))
