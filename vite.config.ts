@@ -6,6 +6,7 @@ import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts'
 import { homePreload } from './tools/home_preload.ts';
 import { hostingHeadersPlugin } from './tools/hosting_headers.ts';
 import { installableApp } from './tools/installable_app.ts';
+import { launchPicture } from './tools/launch_picture.ts';
 import { licenseRegistry } from './tools/licenses/plugin.ts';
 import { buildTarget } from './tools/web_platform.ts';
 
@@ -20,6 +21,7 @@ export default defineConfig({
   plugins: [
     preact(),
     homePreload(),
+    launchPicture(),
     installableApp(),
     contentSecurityPolicyPlugin(),
     hostingHeadersPlugin(),

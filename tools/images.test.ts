@@ -92,22 +92,7 @@ describe('budget', () => {
   });
 });
 
-/** The srcset of the launch picture's `tag` in index.html, as the browser would read it. */
-function launchSrcset(tag: 'img' | 'source'): string {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const srcset = new RegExp(`<div id="launch"[\\s\\S]*?<${tag}[^>]*?srcset="([^"]*)"`).exec(html)?.[1];
-  if (!srcset) throw new Error(`index.html: no srcset on the launch picture's ${tag}`);
-  return srcset;
-}
-
-it('offers the launch picture in the encoding of its modern copies', () => {
-  const tidy = (srcset: string) => srcset.trim().split(/\s+/).join(' ');
-  expect(tidy(launchSrcset('source'))).toBe(tidy(modernSrcset(launchSrcset('img'))));
-});
-
 describe.each([
-  ['launch picture', () => launchSrcset('img')],
-  ['launch picture, modern', () => launchSrcset('source')],
   ['home background', () => homeBackgroundPicture.srcset],
   ['home background, modern', () => modernSrcset(homeBackgroundPicture.srcset)],
   ['logo', () => logoPicture.srcset],

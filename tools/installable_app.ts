@@ -60,15 +60,17 @@ export function installableApp() {
     injectManifest: {
       // The plugin adds the manifest itself; the icons are among the pictures.
       globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,jpeg,webp,avif,svg,ico,opus,mp3,woff2}'],
-      // Only what the web app uses: the icon layers are the Android launcher's, the screenshots the
-      // store's, the build's settings the Android build's.
+      // Only what the web app uses: the icon layers are the Android launcher's, the splash the Android
+      // launch screen's (the page draws its own with the logo), the screenshots the store's, the
+      // build's settings the Android build's.
       globIgnores: [
         '**/icon_foreground.png',
         '**/icon_background.png',
+        '**/app/splash.png',
         'screenshots/**',
         'build-settings.json',
       ],
-      // The music tracks and the launch picture are large; leaving one out would break the offline game.
+      // The music tracks are large; leaving one out would break the offline game.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     },
   });

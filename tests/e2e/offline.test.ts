@@ -161,7 +161,6 @@ test('the offline copy keeps the pictures in the encodings the browser showed, n
     return paths;
   });
   for (const [picture, encoding, sizes] of [
-    ['app/splash', 'avif', 3],
     ['home_background', 'avif', 3],
     ['logo', 'webp', 3],
     ['setting_background', 'avif', 1],

@@ -5,13 +5,12 @@ import { FRUIT_NAMES } from './fruit_names.mjs';
 const square = (path, side) => ({ path, width: side, height: side });
 
 /**
- * The pictures of the start (launch screen, home background, logo) also come narrower, for
- * screens of lower density (the page picks one through srcset): the same drawing, rendered
- * at that width. The widths fit a 400-wide phone at 1×, and at 1.75× and 2×; denser screens
- * take the full picture.
+ * The pictures of the start (home background, logo; the page's launch screen draws the logo)
+ * also come narrower, for screens of lower density (the page picks one through srcset): the
+ * same drawing, rendered at that width. The widths fit a 400-wide phone at 1×, and at 1.75×
+ * and 2×; denser screens take the full picture.
  */
 export const SIZED_COPIES = [
-  { of: 'app/splash.png', widths: [540, 810] },
   { of: 'home_background.png', widths: [480, 830] },
   { of: 'logo.png', widths: [433, 866] },
 ];
@@ -26,7 +25,6 @@ export const SIZED_COPIES = [
  * slower decode would show.
  */
 export const MODERN_PICTURES = {
-  'app/splash.png': 'avif',
   'home_background.png': 'avif',
   'logo.png': 'webp',
   'setting_background.png': 'avif',
