@@ -120,7 +120,8 @@ async function holdPictures(page: Page): Promise<() => void> {
  * the page's clock moves on only once they are in.
  */
 async function openWithPictures(page: Page, { waitForPictures = true } = {}) {
-  await page.goto('/');
+  // Not until the page's load: the launch screen's logo is in the page, and held pictures hold that.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await testAdsDrawable(page);
   await runUntil(page, async () => (await page.locator('.home-logo').count()) > 0, 16);
   if (waitForPictures) await picturesIn(page);
