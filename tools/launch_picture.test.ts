@@ -5,8 +5,12 @@ import { logoPicture } from '../src/page/home/home_pictures';
 import { modernSrcset } from '../src/ui/modern_pictures';
 
 const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
-const transform = (html: string) =>
-  (launchPicture().transformIndexHtml as (html: string) => string).call(undefined, html);
+const transform = (html: string, path = '/index.html') =>
+  (launchPicture().transformIndexHtml as (html: string, context: { path: string }) => string).call(
+    undefined,
+    html,
+    { path },
+  );
 
 describe('the launch overlay', () => {
   it('draws the logo in the candidates and sizes the home screen asks for, so one file serves both', () => {

@@ -26,7 +26,9 @@ export function launchPictureMarkup(): string {
 export function launchPicture(): Plugin {
   return {
     name: 'launch-picture',
-    transformIndexHtml(html) {
+    transformIndexHtml(html, { path }) {
+      // The test harness's pages have no launch screen.
+      if (path !== '/index.html') return html;
       if (!html.includes(launchOverlay)) throw new Error(`index.html has no ${launchOverlay}`);
       return html.replace(launchOverlay, launchOverlay.replace('></div>', `>${launchPictureMarkup()}</div>`));
     },
