@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { indexedDbStore } from '../platform/indexed_db_store';
+import { deferredStore, type KeyValueStore } from '../platform/key_value_store';
 import { holdTheTable as holdTableOf } from '../platform/testing';
 import { LocalStorage, storeWaitMs, type NewLeaderboardEntry, type StartUpRead } from './local_storage';
 import type { LeaderboardEntry } from './stored_texts';
@@ -396,6 +397,45 @@ describe('LocalStorage with a store that throws', () => {
       '5',
     ]);
     expect(logged().filter((line) => line.includes('failed')).length).toBe(3);
+  });
+});
+
+describe('LocalStorage over a store whose code is fetched at its first step', () => {
+  it('fetches it once, and the steps asked for meanwhile keep their order', async () => {
+    const store = new MemoryStore().seed({ musicOn: 'false' });
+    let give: (store: KeyValueStore) => void = () => {};
+    const load = vi.fn(() => new Promise<KeyValueStore>((resolve) => (give = resolve)));
+    const local = new LocalStorage(() => deferredStore(load), null, eraseMarkIn());
+    const started = local.init();
+    const saves = [local.saveMusicOn(true), local.saveMusicOn(false), local.saveLanguageCode('ko')];
+    give(store);
+    await started;
+    expect(await Promise.all(saves)).toEqual([true, true, true]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([store.raw('appLunchCount'), store.raw('musicOn'), store.raw('languageCode')]).toEqual([
+      '1',
+      'false',
+      'ko',
+    ]);
+  });
+
+  it('one that cannot be fetched: defaults, writes that fail, and each failure logged', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('chunk missing')));
+    const local = new LocalStorage(() => deferredStore(load), null, eraseMarkIn());
+    await local.init();
+    expect(await local.getMusicOn()).toBe(true);
+    expect(await local.getAppLunchCount()).toBe(0);
+    local.finishStartUp();
+    expect(await local.saveMusicOn(false)).toBe(false);
+    expect(await local.getLeaderboard()).toEqual([]);
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        'storage: starting failed: Error: chunk missing',
+        'storage: writing musicOn failed: Error: chunk missing',
+        'storage: reading leaderboard failed: Error: chunk missing',
+      ]),
+    );
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

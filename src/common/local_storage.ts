@@ -1,9 +1,13 @@
 import { earlierBrowserData, type EarlierData } from '../platform/earlier_browser_data';
 import { eraseMark, type EraseMark } from '../platform/erase_mark';
 import { indexedDbStore } from '../platform/indexed_db_store';
-import type { KeyValueStore, StoredTexts, Writes } from '../platform/key_value_store';
+import {
+  deferredStore,
+  type KeyValueStore,
+  type StoredTexts,
+  type Writes,
+} from '../platform/key_value_store';
 import { isNativePlatform } from '../platform/native_platform';
-import { preferencesStore } from '../platform/preferences_store';
 import { onOtherPageChange, tellOtherPages } from '../platform/store_events';
 import { mergeEarlierData } from './earlier_data_merge';
 import { logcat } from '../platform/print_log';
@@ -63,8 +67,15 @@ export interface StoredSettings {
   languageCode: string | undefined;
 }
 
-/** The Android app's Preferences; in a browser, IndexedDB, which every tab reads from one source. */
-const platformStore = (): KeyValueStore => (isNativePlatform() ? preferencesStore() : indexedDbStore());
+/**
+ * The Android app's Preferences, its code fetched at the first step from the
+ * device, so the web's start carries none of it; in a browser, IndexedDB,
+ * which every tab reads from one source.
+ */
+const platformStore = (): KeyValueStore =>
+  isNativePlatform()
+    ? deferredStore(async () => (await import('../platform/preferences_store')).preferencesStore())
+    : indexedDbStore();
 
 /** Where the browser builds kept their data before; the Android app's data never moved. */
 const platformEarlierData = (): EarlierData | null => (isNativePlatform() ? null : earlierBrowserData);

@@ -20,3 +20,17 @@ export interface KeyValueStore {
    */
   change(keys: readonly string[], edit: (held: StoredTexts) => Writes, waitMs?: number): Promise<void>;
 }
+
+/**
+ * A store whose code is fetched at its first step and kept. A fetch that
+ * failed fails every step, as a store that gives no answer does. Steps keep
+ * the order they were asked in: each waits for the same fetch.
+ */
+export function deferredStore(load: () => Promise<KeyValueStore>): KeyValueStore {
+  let loading: Promise<KeyValueStore> | undefined;
+  const loaded = () => (loading ??= load());
+  return {
+    read: async (keys, waitMs) => (await loaded()).read(keys, waitMs),
+    change: async (keys, edit, waitMs) => (await loaded()).change(keys, edit, waitMs),
+  };
+}
