@@ -98,8 +98,8 @@ function drawing(): Views {
 /**
  * The stand-in's screen on the page. The drawing code comes apart from the
  * start's: at once for what shows before the home screen (the app-open ad,
- * the consent form), else once the home screen is drawn; a test ad "loads"
- * until it has come.
+ * the consent form), else once the home screen is drawn and shown; a test ad
+ * "loads" until it has come.
  */
 export const domStandInScreen: StandInScreen = {
   screenSides: () => [window.screen.width, window.screen.height],

@@ -33,7 +33,7 @@ export class AppConfig {
   }
 }
 
-/** The notices' code comes with their registry, once the home screen is drawn. */
+/** The notices' code comes with their registry, once the home screen is drawn and shown. */
 const licensesAfterHome: Pick<Licenses, 'init'> = {
   async init() {
     await homeDrawn;

@@ -4,7 +4,7 @@ import type { LicenseEntry } from 'virtual:license-registry';
 /** Loads the platform's licence registry; its own chunk, fetched only when collected. */
 export type LicenseRegistryLoader = () => Promise<Iterable<LicenseEntry>>;
 
-// In the background: once the home screen is drawn.
+// In the background: once the home screen is drawn and shown.
 const loadRegistry: LicenseRegistryLoader = async () => {
   await homeDrawn;
   return (await import('virtual:license-registry')).default;

@@ -22,15 +22,20 @@ import { GearIcon, HelpIcon, MedalIcon, TrophyIcon } from './icons';
 import { initialization, type OpeningParts } from './opening';
 import './home_page.css';
 
+let markPicturesDrawn: () => void = () => {};
+/** The launch screen waits for it (within its hold), and so does `homeDrawn`. */
+const picturesDrawn = new Promise<void>((resolve) => (markPicturesDrawn = resolve));
+
 const openingParts: OpeningParts = {
   appOpenAdEnabled: () => AppConfig.instance.appOpenAdEnabled,
   musicOn: () => AppConfig.instance.musicOn,
   get ad() {
     return MyAppOpenAd.instance;
   },
-  homeDrawn,
+  picturesDrawn,
   // Out from under the launch screen, the home screen's start takes the focus, so a screen reader says it.
   hideLaunchScreen: () => hideLaunchScreen().then(() => navigator.landOnRoot()),
+  setHomeDrawn,
   playNextBgm: () => BackgroundMusicPlayer.instance.playNextBgm(),
   afterNextFrame,
   dummyPlaySfx: () => SfxPlayer.instance.playAllVolume0(),
@@ -76,10 +81,10 @@ let asked: ScreenName | undefined;
 /**
  * Opens a view whose code is fetched apart from the start's: the start loads
  * only the home screen (the leaderboard's font rules alone outweigh it); the
- * play screen's comes once home is drawn, the others' at their first opening.
- * Code that comes for a tap another has taken over opens nothing. Code that
- * cannot be fetched at home (a new version has replaced it) moves the app to
- * the new version, where the screen opens.
+ * play screen's comes once home is drawn and shown, the others' at their first
+ * opening. Code that comes for a tap another has taken over opens nothing.
+ * Code that cannot be fetched at home (a new version has replaced it) moves
+ * the app to the new version, where the screen opens.
  */
 function openLoaded(name: ScreenName, load: () => Promise<View>, open: (View: View) => unknown): () => void {
   return () => {
@@ -155,11 +160,10 @@ export function Home() {
   // The home screen is made once per run, so its opening runs once per start.
   useEffect(() => {
     void initialization(openingParts).then(openScreenOfReload);
-    // What the player may want next, once the home screen is drawn and its
-    // frame shown (the launch screen lifted in it): the play screen's code and,
-    // when nothing else is going on, its pictures, then the offline copy.
+    // What the player may want next, once the home screen is drawn and shown:
+    // the play screen's code and, when nothing else is going on, its pictures,
+    // then the offline copy.
     void homeDrawn
-      .then(() => new Promise<void>((shown) => afterNextFrame(shown)))
       .then(loadPlayScreen)
       .then((screen) => screen.warmPlayPictures())
       .catch((error: unknown) => logcat(`play screen not warmed: ${error}`))
@@ -171,7 +175,7 @@ export function Home() {
   // Drawn once the logo, which comes with the first layout, is in as well.
   useEffect(() => {
     const pictures = screen.current?.querySelectorAll<HTMLImageElement>('.screen-background, .home-logo');
-    if (laidOut && pictures) void afterPicturesDrawn([...pictures]).then(setHomeDrawn);
+    if (laidOut && pictures) void afterPicturesDrawn([...pictures]).then(markPicturesDrawn);
   }, [laidOut]);
 
   return (

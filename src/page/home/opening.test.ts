@@ -10,10 +10,13 @@ interface Setup {
   failsToShow?: boolean;
   /** When the home screen's pictures have been drawn, in ms from the start; never if null. */
   drawnAt?: number | null;
+  /** When the app-open ad is closed, in ms from the start; by the test's own call if absent. */
+  closedAt?: number;
 }
 
-function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false, drawnAt = 0 }: Setup) {
+function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false, drawnAt = 0, closedAt }: Setup) {
   const events: string[] = [];
+  const homeDrawn: number[] = [];
   const isLoaded = { value: false };
   if (loadsAt !== undefined) setTimeout(() => (isLoaded.value = true), loadsAt);
   let close = () => {};
@@ -25,6 +28,7 @@ function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false, draw
       showAd: () => {
         events.push(`ad shown at ${Date.now()}`);
         if (failsToShow) close();
+        if (closedAt !== undefined) setTimeout(() => close(), closedAt - Date.now());
       },
       get isClosed() {
         return new Promise<void>((done) => {
@@ -34,16 +38,17 @@ function opening({ adEnabled, musicOn = true, loadsAt, failsToShow = false, draw
       },
       giveUp: () => events.push(`ad given up at ${Date.now()}`),
     },
-    homeDrawn: new Promise<void>((done) => {
+    picturesDrawn: new Promise<void>((done) => {
       if (drawnAt !== null) setTimeout(done, drawnAt);
     }),
     hideLaunchScreen: async () => void events.push(`launch removed at ${Date.now()}`),
+    setHomeDrawn: () => homeDrawn.push(Date.now()),
     playNextBgm: () => events.push('music'),
     afterNextFrame: (callback) => setTimeout(callback, 16),
     dummyPlaySfx: () => events.push('effects primed'),
   };
   void initialization(parts);
-  return { events, closeAd: () => close() };
+  return { events, homeDrawn, closeAd: () => close() };
 }
 
 describe('the opening sequence', () => {
@@ -70,6 +75,30 @@ describe('the opening sequence', () => {
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual([`launch removed at ${removedAt}`, 'music']);
+  });
+
+  it.each([
+    // pictures drawn at, ad closed at, home drawn at: the frame after the
+    // launch screen went, and never before the pictures, however late
+    [400, undefined, 416],
+    [5000, undefined, 5016],
+    [0, 6000, 6016],
+  ])(
+    'with pictures drawn at %s ms and the ad closed at %s ms, tells home drawn at %d ms',
+    async (drawnAt, closedAt, drawnShownAt) => {
+      const { homeDrawn } = opening({ adEnabled: closedAt !== undefined, loadsAt: 0, drawnAt, closedAt });
+      await vi.advanceTimersByTimeAsync(drawnShownAt - 1);
+      expect(homeDrawn).toEqual([]);
+      await vi.runAllTimersAsync();
+      expect(homeDrawn).toEqual([drawnShownAt]);
+    },
+  );
+
+  it('never tells home drawn while its pictures never come, though the launch screen goes', async () => {
+    const { events, homeDrawn } = opening({ adEnabled: false, drawnAt: null });
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['launch removed at 3000', 'music', 'effects primed']);
+    expect(homeDrawn).toEqual([]);
   });
 
   it('with the music off still primes the effects', async () => {

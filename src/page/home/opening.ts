@@ -1,6 +1,6 @@
 // The home screen's opening finishes the app's start: the app-open ad for
 // frequent players, then the launch screen goes, the music starts, and after
-// the first frame the silent warm-up of the effects.
+// the first frame the silent warm-up of the effects and what waits for home.
 
 import { wait } from '../../get/wait';
 
@@ -23,9 +23,11 @@ export interface OpeningParts {
     readonly isClosed: Promise<unknown>;
     giveUp(): void;
   };
-  /** Settles once the home screen, its pictures too, has been drawn. */
-  homeDrawn: Promise<unknown>;
+  /** Settles once the home screen, its pictures too, has been drawn beneath the launch screen. */
+  picturesDrawn: Promise<unknown>;
   hideLaunchScreen: () => Promise<void>;
+  /** Tells what waits for the home screen that it is drawn and shown. */
+  setHomeDrawn: () => void;
   playNextBgm: () => void;
   /** Calls back once the next frame has been drawn. */
   afterNextFrame: (callback: () => void) => void;
@@ -54,11 +56,15 @@ export async function initialization(parts: OpeningParts): Promise<void> {
   if (parts.appOpenAdEnabled()) await showOpenAd(parts.ad);
   // Lifted onto a half-loaded screen, the launch screen would show the
   // buttons over an empty sky first; on a slow link it waits for the pictures.
-  await Promise.race([parts.homeDrawn, wait(launchHoldMs)]);
+  await Promise.race([parts.picturesDrawn, wait(launchHoldMs)]);
   await parts.hideLaunchScreen();
   // Read only now, in the task that lifted the launch screen: nothing could
   // have been tapped before, so the settings screen has not started music yet.
   if (parts.musicOn()) parts.playNextBgm();
   // Nothing of the app was seen before the launch screen went.
   parts.afterNextFrame(parts.dummyPlaySfx);
+  // What waits for home stays out of the task that lifts the launch screen and
+  // the frame that shows home; on a slow link it waits for the pictures too,
+  // so as not to share the link with them.
+  void parts.picturesDrawn.then(() => parts.afterNextFrame(parts.setHomeDrawn));
 }
