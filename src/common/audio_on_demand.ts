@@ -1,30 +1,19 @@
-import type { AudioBackend } from './audio_backend';
-
 /**
- * A backend whose code is fetched with the first load; a fetch that failed
- * fails that load and is tried again with the next.
+ * What `fetch` gives, fetched with the first call: the calls made before it
+ * came share that fetch; a fetch that failed fails them and is tried again
+ * with the next call.
  */
-export function onDemand(fetch: () => Promise<AudioBackend>): AudioBackend {
-  let loading: Promise<AudioBackend> | undefined;
-  let loaded: AudioBackend | undefined;
-  return {
-    async load(file, onEnd) {
-      loading ??= fetch().then(
-        (backend) => (loaded = backend),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return (await loading).load(file, onEnd);
-    },
-    // Nothing can have been asked to play before the backend is in.
-    running: () => loaded?.running() ?? true,
-  };
+export function onDemand<T>(fetch: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= fetch().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
 
 /**
- * The players' audio service, howler's code with it, fetched with the first
- * sound, after the home screen's first frame, so it weighs nothing on the start.
+ * The sound players' code, howler's with it, fetched with the first sound,
+ * after the home screen's first frame, so it weighs nothing on the start.
  */
-export const audioOnDemand = onDemand(async () => (await import('./howler_audio')).howlerAudio);
+export const soundPlayers = onDemand(() => import('./sound_players'));

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../get/random';
 import type { AppLifecycleState } from '../platform/lifecycle';
-import { FakeAudio, type FakeClip } from './fake_audio';
+import { FakeAudio, flush, type FakeClip } from './fake_audio';
+import { MusicChannel } from './music_channel';
 import { BackgroundMusicPlayer } from './music_player';
 import { logcat } from '../platform/print_log';
 
@@ -10,12 +11,19 @@ vi.mock('../platform/print_log', () => ({ logcat: vi.fn() }));
 const logged = () => vi.mocked(logcat).mock.calls.map(([line]) => line);
 const tracks = ['audio_play2.mp3', 'audio_play1.mp3', 'audio_home1.mp3', 'audio_home2.mp3'];
 
-function musicPlayer(seed = 7) {
+/**
+ * A player whose channel's code is in as soon as it is asked for, unless
+ * `openChannel` says otherwise.
+ */
+function musicPlayer(
+  seed = 7,
+  openChannel?: (audio: FakeAudio) => (onTrackEnd: () => void) => Promise<MusicChannel>,
+) {
   const audio = new FakeAudio();
   const settings = { musicOn: true };
   let toLifecycle: (state: AppLifecycleState) => void = () => {};
   const music = new BackgroundMusicPlayer({
-    backend: audio,
+    openChannel: openChannel?.(audio) ?? (async (onTrackEnd) => new MusicChannel(audio, onTrackEnd)),
     random: seededRandom(seed),
     onLifecycle: (listener) => (toLifecycle = listener),
     musicOn: () => settings.musicOn,
@@ -23,6 +31,7 @@ function musicPlayer(seed = 7) {
   /** Plays the next track and lets it load. */
   const next = async (): Promise<FakeClip> => {
     music.playNextBgm();
+    await flush();
     await audio.last.complete();
     return audio.last.clip;
   };
@@ -80,6 +89,7 @@ describe('BackgroundMusicPlayer order', () => {
   it('plays only the newest of two tracks that were still loading', async () => {
     const { audio, music } = musicPlayer();
     music.playNextBgm();
+    await flush();
     const slow = audio.last;
     music.playNextBgm();
     await audio.last.complete();
@@ -104,6 +114,7 @@ describe('BackgroundMusicPlayer.stop', () => {
   it('keeps a track that was still loading from starting', async () => {
     const { audio, music } = musicPlayer();
     music.playNextBgm();
+    await flush();
     music.stop();
     await audio.last.complete();
     expect(audio.playing()).toEqual([]);
@@ -145,6 +156,7 @@ describe('BackgroundMusicPlayer and the app lifecycle', () => {
   it('holds a track that loads while the app is away until it returns', async () => {
     const { audio, music, lifecycle } = musicPlayer();
     music.playNextBgm();
+    await flush();
     lifecycle('paused');
     await audio.last.complete();
     expect(audio.playing()).toEqual([]);
@@ -157,12 +169,92 @@ describe('BackgroundMusicPlayer with missing files', () => {
   it('stays silent for a track that cannot load and plays the next one asked for', async () => {
     const { audio, music, lifecycle } = musicPlayer();
     music.playNextBgm();
+    await flush();
     await audio.last.fail('Decoding audio data failed.');
     lifecycle('paused');
     lifecycle('resumed');
     expect(audio.playing()).toEqual([]);
     expect(logged().some((line) => line.includes(music.bgmList[0]!))).toBe(true);
     music.playNextBgm();
+    await audio.last.complete();
+    expect(audio.playing().map((clip) => clip.file)).toEqual([music.bgmList[1]]);
+  });
+});
+
+describe("BackgroundMusicPlayer before its channel's code has come", () => {
+  /** A player whose channel comes when the test answers. */
+  function lateMusic() {
+    const fetches: { arrive: () => void; fail: (error: Error) => void }[] = [];
+    const player = musicPlayer(
+      7,
+      (audio) => (onTrackEnd) =>
+        new Promise((resolve, reject) =>
+          fetches.push({ arrive: () => resolve(new MusicChannel(audio, onTrackEnd)), fail: reject }),
+        ),
+    );
+    return { ...player, fetches };
+  }
+
+  it('fetches it with the first track and plays the last track asked for when it comes', async () => {
+    const { audio, music, fetches } = lateMusic();
+    expect(fetches).toHaveLength(0);
+    music.playNextBgm();
+    music.playNextBgm();
+    expect(fetches).toHaveLength(1);
+    fetches[0]?.arrive();
+    await flush();
+    expect(audio.files).toEqual([music.bgmList[1]]);
+    await audio.last.complete();
+    expect(audio.playing()).toEqual([audio.last.clip]);
+    expect(music.bgmIndex).toBe(2);
+  });
+
+  it('plays nothing when stopped before it came; a later track plays at once', async () => {
+    const { audio, music, fetches } = lateMusic();
+    music.playNextBgm();
+    music.stop();
+    fetches[0]?.arrive();
+    await flush();
+    expect(audio.requests).toEqual([]);
+    music.playNextBgm();
+    expect(audio.files).toEqual([music.bgmList[1]]);
+  });
+
+  it('holds the track while the app is away when it comes, and plays it when the app is back', async () => {
+    const { audio, music, fetches, lifecycle } = lateMusic();
+    music.playNextBgm();
+    lifecycle('inactive');
+    lifecycle('paused');
+    fetches[0]?.arrive();
+    await flush();
+    await audio.last.complete();
+    expect(audio.playing()).toEqual([]);
+    lifecycle('resumed');
+    expect(audio.playing()).toEqual([audio.last.clip]);
+    expect(audio.last.clip.starts).toBe(1);
+  });
+
+  it('plays at once when the app went away and came back before it came', async () => {
+    const { audio, music, fetches, lifecycle } = lateMusic();
+    music.playNextBgm();
+    lifecycle('paused');
+    lifecycle('resumed');
+    fetches[0]?.arrive();
+    await flush();
+    await audio.last.complete();
+    expect(audio.playing()).toEqual([audio.last.clip]);
+  });
+
+  it('says a fetch that failed and fetches again with the next track, which then plays', async () => {
+    const { audio, music, fetches } = lateMusic();
+    music.playNextBgm();
+    fetches[0]?.fail(new Error('offline'));
+    await flush();
+    expect(logged()).toContain(`music ${music.bgmList[0]} not played: Error: offline`);
+    music.playNextBgm();
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.arrive();
+    await flush();
     await audio.last.complete();
     expect(audio.playing().map((clip) => clip.file)).toEqual([music.bgmList[1]]);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudio, flush } from './fake_audio';
 import { logcat } from '../platform/print_log';
 import { SfxPlayer } from './sfx_player';
+import { SoundEffects } from './sound_effects';
 import { SoundPool } from './sound_pool';
 
 vi.mock('../platform/print_log', () => ({ logcat: vi.fn() }));
@@ -21,9 +22,16 @@ const effects = [
   ['playTwinkle', 'twinklePlayer', 'audio_twinkle.mp3'],
 ] as const;
 
+/** A player whose pools' code is in at once. */
+async function effectsPlayer(audio = new FakeAudio()) {
+  const sfx = new SfxPlayer(async () => new SoundEffects(audio));
+  await flush();
+  return sfx;
+}
+
 async function loadedPlayer() {
   const audio = new FakeAudio();
-  const sfx = new SfxPlayer(audio);
+  const sfx = await effectsPlayer(audio);
   for (let i = 0; i < effects.length; i++) await audio.last.complete();
   return { audio, sfx };
 }
@@ -33,20 +41,20 @@ afterEach(() => vi.mocked(logcat).mockClear());
 describe('SfxPlayer loading', () => {
   it('loads the pools one after another in table order, each filled once loaded', async () => {
     const audio = new FakeAudio();
-    const sfx = new SfxPlayer(audio);
+    const pools = new SoundEffects(audio);
     expect(audio.files).toEqual(['audio_swish.mp3']);
-    expect(sfx.swishPlayer).toBeNull();
+    expect(pools.swishPlayer).toBeNull();
     for (const [index, [, field]] of effects.entries()) {
       expect(audio.files).toHaveLength(index + 1);
       await audio.last.complete();
-      expect(sfx[field]).toBeInstanceOf(SoundPool);
+      expect(pools[field]).toBeInstanceOf(SoundPool);
     }
     expect(audio.files).toEqual(effects.map(([, , file]) => file));
   });
 
   it('skips effects whose pool has not loaded, silently', async () => {
     const audio = new FakeAudio();
-    const sfx = new SfxPlayer(audio);
+    const sfx = await effectsPlayer(audio);
     sfx.playSwish();
     sfx.playAllVolume0();
     await audio.last.complete();
@@ -56,16 +64,67 @@ describe('SfxPlayer loading', () => {
 
   it('goes on loading past a file that is missing, which then stays silent', async () => {
     const audio = new FakeAudio();
-    const sfx = new SfxPlayer(audio);
+    let pools: SoundEffects | undefined;
+    const sfx = new SfxPlayer(async () => (pools = new SoundEffects(audio)));
+    await flush();
     await audio.last.complete();
     await audio.last.fail('Failed loading audio file with status: 404.');
     for (let i = 2; i < effects.length; i++) await audio.last.complete();
-    expect(sfx.bubblePopPlayer).toBeNull();
-    expect(sfx.twinklePlayer).not.toBeNull();
+    expect(pools?.bubblePopPlayer).toBeNull();
+    expect(pools?.twinklePlayer).not.toBeNull();
     sfx.playBubblePop();
     sfx.playTwinkle();
     expect(audio.playing().map((clip) => clip.file)).toEqual(['audio_twinkle.mp3']);
     expect(logged().some((line) => line.includes('audio_bubble.mp3') && line.includes('404'))).toBe(true);
+  });
+});
+
+describe("SfxPlayer before its pools' code has come", () => {
+  /** A player whose code comes when the test answers; each effect asked for meanwhile may fetch it. */
+  function latePlayer() {
+    const audio = new FakeAudio();
+    const fetches: { arrive: () => void; fail: (error: Error) => void }[] = [];
+    const sfx = new SfxPlayer(
+      () =>
+        new Promise((resolve, reject) =>
+          fetches.push({ arrive: () => resolve(new SoundEffects(audio)), fail: reject }),
+        ),
+    );
+    return { audio, fetches, sfx };
+  }
+
+  it('fetches it once at creation and drops the effects asked for until then', async () => {
+    const { audio, fetches, sfx } = latePlayer();
+    sfx.playSwish();
+    sfx.playAllVolume0();
+    sfx.playTwinkle();
+    expect(fetches).toHaveLength(1);
+    fetches[0]?.arrive();
+    await flush();
+    expect(audio.files).toEqual(['audio_swish.mp3']);
+    await audio.last.complete();
+    expect(audio.playing()).toEqual([]);
+    sfx.playSwish();
+    expect(audio.playing().map((clip) => clip.file)).toEqual(['audio_swish.mp3']);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('says a fetch that failed and fetches again with the next effect, which the pools then follow', async () => {
+    const { audio, fetches, sfx } = latePlayer();
+    fetches[0]?.fail(new Error('offline'));
+    await flush();
+    expect(logged().filter((line) => line.startsWith('sound effects not loaded'))).toEqual([
+      'sound effects not loaded: Error: offline',
+    ]);
+    expect(audio.files).toEqual([]);
+    sfx.playWrong();
+    sfx.playWrong();
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.arrive();
+    await flush();
+    for (let i = 0; i < effects.length; i++) await audio.last.complete();
+    sfx.playWrong();
+    expect(audio.playing().map((clip) => clip.file)).toEqual(['audio_wrong.mp3']);
   });
 });
 

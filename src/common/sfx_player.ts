@@ -1,27 +1,11 @@
-import type { AudioBackend } from './audio_backend';
-import { audioOnDemand } from './audio_on_demand';
+import { soundPlayers } from './audio_on_demand';
 import { logcat } from '../platform/print_log';
-import { SoundPool } from './sound_pool';
-
-/** The effects, in the order their pools load. */
-const effects = [
-  ['swishPlayer', 'audio_swish.mp3'],
-  ['bubblePopPlayer', 'audio_bubble.mp3'],
-  ['wrongPlayer', 'audio_wrong.mp3'],
-  ['clearPlayer', 'audio_clear.mp3'],
-  ['feverPlayer', 'audio_fever.mp3'],
-  ['samePlayer', 'audio_same.mp3'],
-  ['scorePlayer', 'audio_score.mp3'],
-  ['timePlayer', 'audio_time.mp3'],
-  ['endPlayer', 'audio_end.mp3'],
-  ['twinklePlayer', 'audio_twinkle.mp3'],
-] as const;
-
-type PoolField = (typeof effects)[number][0];
+import type { PoolField, SoundEffects } from './sound_effects';
 
 /**
- * The ten sound effects, each from its own pool. An effect asked for before
- * its pool has loaded is skipped. Callers check `AppConfig.sfxOn` themselves.
+ * The ten sound effects, each from its own pool. The pools' code comes with
+ * the first sound; an effect asked for before its pool has loaded, or before
+ * that code came, is skipped. Callers check `AppConfig.sfxOn` themselves.
  */
 export class SfxPlayer {
   private static shared: SfxPlayer | undefined;
@@ -30,22 +14,16 @@ export class SfxPlayer {
     return (SfxPlayer.shared ??= new SfxPlayer());
   }
 
-  // Each pool field is empty until its pool has loaded.
-  swishPlayer: SoundPool | null = null;
-  bubblePopPlayer: SoundPool | null = null;
-  wrongPlayer: SoundPool | null = null;
-  clearPlayer: SoundPool | null = null;
-  feverPlayer: SoundPool | null = null;
-  samePlayer: SoundPool | null = null;
-  scorePlayer: SoundPool | null = null;
-  timePlayer: SoundPool | null = null;
-  endPlayer: SoundPool | null = null;
-  twinklePlayer: SoundPool | null = null;
+  /** The pools, once their code has come. */
+  private effects: SoundEffects | undefined;
+  private fetching = false;
 
   /** Returns at once; the pools load one after another in the background. */
-  constructor(private readonly backend: AudioBackend = audioOnDemand) {
+  constructor(
+    private readonly fetch: () => Promise<SoundEffects> = async () => (await soundPlayers()).soundEffects(),
+  ) {
     logcat('sound effects loading');
-    void this.loadPools();
+    this.fetchEffects();
   }
 
   playSwish(): void {
@@ -91,21 +69,25 @@ export class SfxPlayer {
   /** A silent start of every effect, so their first audible start has no delay. */
   playAllVolume0(): void {
     logcat('sound effects warm-up');
-    for (const [field] of effects) this.start(field, 0);
+    if (this.effects) this.effects.warmUp();
+    else this.fetchEffects();
   }
 
-  private start(field: PoolField, volume = 1): void {
-    this[field]?.start(volume);
+  private start(field: PoolField): void {
+    if (this.effects) this.effects.start(field);
+    else this.fetchEffects();
   }
 
-  private async loadPools(): Promise<void> {
-    for (const [field, file] of effects) {
-      try {
-        this[field] = await SoundPool.create(this.backend, file);
-      } catch (error) {
-        // That effect stays silent for the run; the others still load.
-        logcat(`sound ${file} not loaded: ${error}`);
-      }
-    }
+  /** Unless it is coming; a fetch that failed is tried again with the next effect. */
+  private fetchEffects(): void {
+    if (this.fetching) return;
+    this.fetching = true;
+    this.fetch().then(
+      (effects) => (this.effects = effects),
+      (error: unknown) => {
+        this.fetching = false;
+        logcat(`sound effects not loaded: ${error}`);
+      },
+    );
   }
 }
