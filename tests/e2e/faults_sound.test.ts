@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNothingShown, playToResult, uncaughtErrors } from './faults_support';
-import { log } from './menus_support';
+import { log, musicPlaying } from './menus_support';
 import { openPaused, runUntil } from './play_support';
 
 const soundsPlaying = (page: import('@playwright/test').Page) =>
@@ -79,5 +79,34 @@ test('a sound let go while its start waits for the audio context throws nothing'
     clip.release();
   });
   await page.clock.runFor(100);
+  expect(errors).toEqual([]);
+});
+
+test('with the sound players’ code out of reach the game plays and the settings open; the next sound fetches it again', async ({
+  page,
+}) => {
+  const errors = uncaughtErrors(page);
+  await page.route('**/sound_players*', (route) => route.abort('internetdisconnected'));
+  await openPaused(page);
+  await page.mouse.click(5, 5);
+  await playToResult(page);
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const option = (setting: string, name: string) =>
+    page.getByRole('radiogroup', { name: setting }).getByRole('radio', { name, exact: true });
+  await option('Music', 'off').click();
+  await expect(option('Music', 'off')).toBeChecked();
+  await runUntil(page, async () => {
+    const lines = await log(page);
+    return ['sound effects not loaded', 'music '].every((start) =>
+      lines.some((line) => line.startsWith(start) && line.includes('not')),
+    );
+  });
+  await expectNothingShown(page);
+
+  // Back on the link: the next sound asked for brings the code, and the music plays.
+  await page.unroute('**/sound_players*');
+  await option('Music', 'on').click();
+  await runUntil(page, () => musicPlaying(page));
   expect(errors).toEqual([]);
 });
