@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { onDemand } from './audio_on_demand';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeWaitMs, onDemand, soundPlayers } from './audio_on_demand';
 import { flush } from './fake_audio';
+
+// Home's pictures that never come: the launch screen lifts without them, and
+// home is never told drawn.
+vi.mock('./home_drawn', () => ({ homeDrawn: new Promise<void>(() => {}) }));
+vi.mock('./sound_players', () => ({ musicChannel: 'channel' }));
 
 /** Code on demand whose fetches the test answers, one after another. */
 function fetched() {
@@ -32,5 +37,19 @@ describe('code fetched on demand', () => {
     expect(answers).toHaveLength(2);
     answers[1]?.arrive('players');
     await expect(next).resolves.toBe('players');
+  });
+});
+
+describe('the sound players asked for before home is shown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('come once home is shown, or after a bound when its pictures never come', async () => {
+    let players: unknown;
+    void soundPlayers().then((code) => (players = code));
+    await vi.advanceTimersByTimeAsync(homeWaitMs - 1);
+    expect(players).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(players).toMatchObject({ musicChannel: 'channel' }));
   });
 });

@@ -1,3 +1,6 @@
+import { wait } from '../get/wait';
+import { homeDrawn } from './home_drawn';
+
 /**
  * What `fetch` gives, fetched with the first call: the calls made before it
  * came share that fetch; a fetch that failed fails them and is tried again
@@ -12,8 +15,16 @@ export function onDemand<T>(fetch: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/** The longest the first sound waits for home: its pictures may never come. */
+export const homeWaitMs = 2000;
+
 /**
- * The sound players' code, howler's with it, fetched with the first sound,
- * after the home screen's first frame, so it weighs nothing on the start.
+ * The sound players' code, howler's with it, fetched with the first sound
+ * once home is shown, so neither it nor the first track (the music asked for
+ * as the launch screen lifts) shares the link or the main thread with home's
+ * first frame.
  */
-export const soundPlayers = onDemand(() => import('./sound_players'));
+export const soundPlayers = onDemand(async () => {
+  await Promise.race([homeDrawn, wait(homeWaitMs)]);
+  return import('./sound_players');
+});
