@@ -196,6 +196,8 @@ for (const language of ['en', 'ko'] as const) {
         if (!(await top.isVisible())) break;
         await expect(first).toHaveText(/^\d+\s?$/);
         await page.clock.runFor(200);
+        // A clock mark that came meanwhile is said ahead of the outcome, a moment before it.
+        if ((await words.count()) < 2) await page.clock.runFor(200);
         await expect(words.nth(1)).toHaveText(outcome);
       }
       if (filled) {
