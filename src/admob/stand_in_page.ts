@@ -1,4 +1,5 @@
 import { homeDrawn } from '../common/home_drawn';
+import { onDemand } from '../common/on_demand';
 import { logcat } from '../platform/print_log';
 import type { StandInScreen, StandInSettings } from './browser_ads_sdk';
 
@@ -74,20 +75,12 @@ if (typeof window !== 'undefined') keepBackFromTheApp();
 
 type Views = (typeof import('./stand_in_ad_views'))['standInViews'];
 let views: Views | undefined;
-let viewsLoading: Promise<void> | undefined;
 
-function loadViews(): Promise<void> {
-  viewsLoading ??= import('./stand_in_ad_views').then(
-    (loaded) => {
-      views = loaded.standInViews;
-    },
-    (error: unknown) => {
-      viewsLoading = undefined;
-      throw error;
-    },
-  );
-  return viewsLoading;
-}
+const loadViews = onDemand(() =>
+  import('./stand_in_ad_views').then((loaded) => {
+    views = loaded.standInViews;
+  }),
+);
 
 /** The views, which the stand-in draws with only once `ready` has settled. */
 function drawing(): Views {

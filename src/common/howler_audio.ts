@@ -39,7 +39,7 @@ class HowlClip implements AudioClip {
   }
 }
 
-// This module is fetched with the first sound (see `audioOnDemand`); set before
+// This module is fetched with the first sound (see `soundPlayers`); set before
 // the first Howl, which would otherwise add howler's listeners.
 Howler.autoUnlock = false;
 resumeOnFirstPress(() => Howler.ctx);

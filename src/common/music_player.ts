@@ -1,7 +1,8 @@
 import { shuffleInPlace, type Random } from '../get/random';
 import { onAppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { AppConfig } from './app_config';
-import { onDemand, soundPlayers } from './audio_on_demand';
+import { soundPlayers } from './audio_on_demand';
+import { onDemand } from './on_demand';
 import type { MusicChannel } from './music_channel';
 import { logcat } from '../platform/print_log';
 

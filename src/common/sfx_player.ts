@@ -1,4 +1,5 @@
 import { soundPlayers } from './audio_on_demand';
+import { onDemand } from './on_demand';
 import { logcat } from '../platform/print_log';
 import type { PoolField, SoundEffects } from './sound_effects';
 
@@ -16,13 +17,21 @@ export class SfxPlayer {
 
   /** The pools, once their code has come. */
   private effects: SoundEffects | undefined;
-  private fetching = false;
+  /** Unless it is coming; a fetch that failed is tried again with the next effect. */
+  private readonly fetchOnce: () => Promise<SoundEffects>;
 
   /** Returns at once; the pools load one after another in the background. */
-  constructor(
-    private readonly fetch: () => Promise<SoundEffects> = async () => (await soundPlayers()).soundEffects(),
-  ) {
+  constructor(fetch: () => Promise<SoundEffects> = async () => (await soundPlayers()).soundEffects()) {
     logcat('sound effects loading');
+    this.fetchOnce = onDemand(() =>
+      fetch().then(
+        (effects) => (this.effects = effects),
+        (error: unknown) => {
+          logcat(`sound effects not loaded: ${error}`);
+          throw error;
+        },
+      ),
+    );
     this.fetchEffects();
   }
 
@@ -78,16 +87,7 @@ export class SfxPlayer {
     else this.fetchEffects();
   }
 
-  /** Unless it is coming; a fetch that failed is tried again with the next effect. */
   private fetchEffects(): void {
-    if (this.fetching) return;
-    this.fetching = true;
-    this.fetch().then(
-      (effects) => (this.effects = effects),
-      (error: unknown) => {
-        this.fetching = false;
-        logcat(`sound effects not loaded: ${error}`);
-      },
-    );
+    this.fetchOnce().catch(() => {});
   }
 }

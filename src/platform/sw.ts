@@ -24,7 +24,8 @@ const modernPicture = /\.(avif|webp)$/;
 const asked = new URL(worker.location.href).searchParams;
 const played = asked.get('audio');
 const shown = asked.get('pictures')?.split(',');
-const urls = new Set(manifest.map((entry) => (typeof entry === 'string' ? entry : entry.url)));
+const urlOf = (entry: string | PrecacheEntry) => (typeof entry === 'string' ? entry : entry.url);
+const urls = new Set(manifest.map(urlOf));
 const kept = (url: string) => {
   const encoding = sound.exec(url)?.[1];
   // Without the page's word, both: an offline game with sound matters more than the bytes.
@@ -41,5 +42,5 @@ worker.addEventListener('message', (event) => {
 });
 
 cleanupOutdatedCaches();
-precacheAndRoute(manifest.filter((entry) => kept(typeof entry === 'string' ? entry : entry.url)));
+precacheAndRoute(manifest.filter((entry) => kept(urlOf(entry))));
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
