@@ -9,6 +9,7 @@ import {
 } from '../platform/key_value_store';
 import { isNativePlatform } from '../platform/native_platform';
 import { onOtherPageChange, tellOtherPages } from '../platform/store_events';
+import { wait } from '../get/wait';
 import { mergeEarlierData } from './earlier_data_merge';
 import { logcat } from '../platform/print_log';
 import {
@@ -111,7 +112,9 @@ function raised(key: Key, value: number, held: StoredTexts): Writes {
   return value > (decodeWhole(key, held.get(key)) ?? 0) ? { [key]: String(value) } : {};
 }
 
-const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+/** The held texts without those an erase removes. */
+const withoutReset = (held: StoredTexts): StoredTexts =>
+  new Map([...held].filter(([key]) => !resetKeys.includes(key as Key)));
 
 /**
  * The only place that touches persistent storage. Failures never reach the
@@ -174,7 +177,7 @@ export class LocalStorage {
       },
       'starting',
     );
-    const inTime = await Promise.race([step, after(storeWaitMs).then(() => undefined)]);
+    const inTime = await Promise.race([step, wait(storeWaitMs).then(() => undefined)]);
     if (inTime === undefined) {
       logcat(`storage: no answer within ${storeWaitMs} ms at start-up; taken in when it comes`);
       this.late = step.then((taken) =>
@@ -339,7 +342,7 @@ export class LocalStorage {
   /** A step of the erase alone; tried again after `retryMs` while the store refuses it. */
   private async takeErase(retryMs: number): Promise<void> {
     if (!this.erasing || (await this.step([], () => ({}), 'erasing'))) return;
-    await after(retryMs);
+    await wait(retryMs);
     await this.takeErase(Math.min(retryMs * 2, eraseRetryMs[1]));
   }
 
@@ -353,8 +356,7 @@ export class LocalStorage {
    * someone waits for has a bound: a screen shows what it reads when it comes.
    */
   private async readTexts(keys: readonly Key[], waitMs?: number): Promise<StoredTexts | undefined> {
-    const erased = (held: StoredTexts): StoredTexts =>
-      this.erasing ? new Map([...held].filter(([key]) => !resetKeys.includes(key as Key))) : held;
+    const erased = (held: StoredTexts): StoredTexts => (this.erasing ? withoutReset(held) : held);
     if (this.startUp) return erased(this.startUp);
     const store = this.preferences;
     if (!store) return new Map();
@@ -397,7 +399,7 @@ export class LocalStorage {
         (held) => {
           carried = this.erasing;
           if (!carried) return edit(held);
-          const left = new Map([...held].filter(([key]) => !resetKeys.includes(key as Key)));
+          const left = withoutReset(held);
           return { ...removals, ...edit(left) };
         },
         waitMs,
